@@ -1,0 +1,4 @@
+export { colors } from './colors';
+export { typo } from './typo';
+export { positionStyles } from './positionStyles';
+export { spacingStyles } from './spacingStyles';
