@@ -1,0 +1,86 @@
+/**
+ * @jest-environment node
+ */
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Server } from 'socket.io';
+
+import { CALL_TIMEOUT_MS, createApiClient, SOCKET_PATH } from './apiClient';
+import type { TokenStorage } from './platform/tokenStorage/types';
+
+jest.mock('./platform/tokenStorage', () => ({ tokenStorage: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() } }));
+
+const memoryStorage = (): TokenStorage => {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
+};
+
+describe('server client over socket.io', () => {
+  let http: HttpServer;
+  let ioServer: Server;
+  let url: string;
+  const received: unknown[][] = [];
+
+  beforeAll(async () => {
+    http = createServer();
+    ioServer = new Server(http, { path: SOCKET_PATH });
+    ioServer.on('connection', (socket) => {
+      socket.onAny((...args: unknown[]) => {
+        received.push(args.slice(0, -1));
+        const ack = args[args.length - 1] as (error: unknown, data?: unknown) => void;
+        const [method, path, data] = args as [string, string, unknown];
+        if (path === 'silent') return; // never answers
+        if (method === 'create') ack(null, data);
+        else ack({ name: 'NotFound', message: 'No record', code: 404, className: 'not-found' });
+      });
+    });
+    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+    url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    ioServer.close();
+    await new Promise((resolve) => http.close(resolve));
+  });
+
+  beforeEach(() => {
+    received.length = 0;
+  });
+
+  test('gives calls a 30-second time-out by default', () => {
+    expect(CALL_TIMEOUT_MS).toBe(30000);
+  });
+
+  test('a call that is never answered fails with a Timeout error', async () => {
+    const client = createApiClient({ url, storage: memoryStorage(), timeout: 300 });
+    await expect(client.service('silent').find({ query: {} })).rejects.toMatchObject({ name: 'Timeout', code: 408 });
+    client.io.close();
+  });
+
+  test('a field set to no value is left out of what is sent', async () => {
+    const client = createApiClient({ url, storage: memoryStorage() });
+    const answer = await client.service('tasks').create({ _id: undefined, name: 'Write', localId: 'l-1' });
+    expect(answer).toEqual({ name: 'Write', localId: 'l-1' });
+    const [, , sent] = received.find(([method]) => method === 'create')!;
+    expect(Object.keys(sent as object)).not.toContain('_id');
+    client.io.close();
+  });
+
+  test('server errors reach the caller as Feathers errors with their message', async () => {
+    const client = createApiClient({ url, storage: memoryStorage() });
+    await expect(client.service('tasks').get('x')).rejects.toMatchObject({ name: 'NotFound', message: 'No record' });
+    client.io.close();
+  });
+
+  test('opens with the app path, polling first and no upgrade', () => {
+    const client = createApiClient({ url, storage: memoryStorage() });
+    const manager = client.io.io;
+    expect(manager.opts).toMatchObject({ path: SOCKET_PATH, transports: ['polling', 'websocket'], upgrade: false });
+    client.io.close();
+  });
+});

@@ -1,0 +1,83 @@
+import auth, { AuthenticationClient } from '@feathersjs/authentication-client';
+import { Timeout } from '@feathersjs/errors';
+import { feathers, type Application, type HookContext } from '@feathersjs/feathers';
+import socketio from '@feathersjs/socketio-client';
+import { io } from 'socket.io-client';
+
+import { appConfig } from './appConfig';
+import { tokenStorage } from './platform/tokenStorage';
+import type { TokenStorage } from './platform/tokenStorage/types';
+
+export const SOCKET_PATH = '/api/v1/socket.io';
+export const CALL_TIMEOUT_MS = 30000;
+export const TOKEN_KEY = 'feathers-jwt';
+
+/** The answer of every find. */
+export type ResultPage<T> = {
+  total: number;
+  limit: number;
+  skip: number;
+  data: T[];
+};
+
+// A token in the page address could be planted by any link: only stored tokens count.
+class StoredTokenAuthentication extends AuthenticationClient {
+  getFromLocation(): Promise<null> {
+    return Promise.resolve(null);
+  }
+}
+
+// socket.io reports an unanswered call as a plain error; callers expect Feathers' Timeout (408).
+const toTimeout = (context: HookContext) => {
+  const { error } = context;
+  if (error && !error.code && /timed out/i.test(String(error.message))) {
+    context.error = new Timeout(`Timeout of ${CALL_TIMEOUT_MS}ms exceeded calling ${context.method} on ${context.path}`);
+  }
+};
+
+export type ApiClientOptions = {
+  url: string;
+  storage: TokenStorage;
+  timeout?: number;
+  autoConnect?: boolean;
+};
+
+export function createApiClient({ url, storage, timeout = CALL_TIMEOUT_MS, autoConnect = true }: ApiClientOptions): Application {
+  const socket = io(url, {
+    path: SOCKET_PATH,
+    transports: ['polling', 'websocket'],
+    upgrade: false,
+    forceNew: true,
+    ackTimeout: timeout,
+    autoConnect,
+  });
+  const client = feathers();
+  client.configure(socketio(socket));
+  client.configure(auth({ storage, storageKey: TOKEN_KEY, Authentication: StoredTokenAuthentication }));
+  client.hooks({ error: { all: [toTimeout] } });
+  return client;
+}
+
+// Unit tests use fakes; the app's own instance must not dial out from them.
+const apiClient = createApiClient({
+  url: appConfig.API_URL,
+  storage: tokenStorage,
+  autoConnect: process.env.NODE_ENV !== 'test',
+});
+
+export const authService = apiClient.service('authentication');
+export const usersService = apiClient.service('users');
+export const resetPasswordService = apiClient.service('reset-password');
+export const newPasswordService = apiClient.service('new-password');
+export const userInfoService = apiClient.service('user/info');
+
+export async function removeUserToken(): Promise<void> {
+  try {
+    await tokenStorage.removeItem(TOKEN_KEY);
+  } catch {
+    // A storage failure leaves nothing more to do.
+  }
+}
+
+export type ApiClient = typeof apiClient;
+export default apiClient;

@@ -1,0 +1,4 @@
+export interface SocialSdk {
+  initializeSDK(): Promise<void>;
+  setAdvertiserTrackingEnabled(enabled: boolean): Promise<void>;
+}

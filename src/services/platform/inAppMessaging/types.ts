@@ -1,0 +1,4 @@
+export interface InAppMessaging {
+  setMessagesDisplaySuppressed(suppressed: boolean): Promise<void>;
+  isSuppressed(): boolean;
+}
