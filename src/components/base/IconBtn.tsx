@@ -1,0 +1,49 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { HIT_SLOT_DEFAULT } from '@/theme/deviceConstants';
+
+import { BodyText } from './BodyText';
+import { WebHitSlop } from './WebHitSlop';
+
+export type IconBtnProps = {
+  Icon: ComponentType;
+  label?: string;
+  /** Puts the label before the icon. */
+  reverse?: boolean;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** The touchable under `IconBtn`: a row with its items centred across. */
+export const IconBtnBase = (props: TouchableOpacityProps) => (
+  <TouchableOpacity {...props} style={[styles.base, props.style]} />
+);
+
+export const IconBtn = ({ Icon, label, reverse = false, onPress, testID }: IconBtnProps) => {
+  const text = label ? (
+    <BodyText fontSize={14} color={colors.DARK_GREY} style={reverse ? styles.labelBefore : styles.labelAfter}>
+      {label}
+    </BodyText>
+  ) : null;
+  return (
+    <IconBtnBase
+      onPress={onPress}
+      hitSlop={HIT_SLOT_DEFAULT}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      {reverse ? text : null}
+      <Icon />
+      {reverse ? null : text}
+      <WebHitSlop />
+    </IconBtnBase>
+  );
+};
+
+const styles = StyleSheet.create({
+  base: { flexDirection: 'row', alignItems: 'center' },
+  labelAfter: { marginLeft: 10 },
+  labelBefore: { marginRight: 10 },
+});
