@@ -1,0 +1,2 @@
+export { CreateYourArrow, type CreateYourArrowProps } from './CreateYourArrow';
+export { HintArrowIcon } from './HintArrowIcon';

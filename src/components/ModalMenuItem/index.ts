@@ -1,0 +1,2 @@
+export { ModalMenuItem, type FeatherGlyph, type ModalMenuItemProps } from './ModalMenuItem';
+export { MoreIcon } from './MoreIcon';

@@ -1,0 +1,2 @@
+export { ToggleBtn, type ToggleBtnProps } from './ToggleBtn';
+export { toggleCellWidth } from './toggleGeometry';

@@ -1,0 +1,1 @@
+export { ValuePicker, type ValuePickerHandle, type ValuePickerItem, type ValuePickerProps } from './ValuePicker';
