@@ -1,0 +1,128 @@
+import { readFileSync, existsSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { randomBytes } from 'node:crypto'
+import { parseIdentityKeys, type IdentityKey } from './identity.js'
+
+export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+
+export const DEFAULT_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081']
+
+export interface ServerOptions {
+  /** SQLite file, or ':memory:'. Defaults to `<dataDir>/brivolant.sqlite`. */
+  dbFile?: string
+  /** Folder for the database file. Defaults to server/data. */
+  dataDir?: string
+  /** Port to listen on; 0 picks a free one. */
+  port?: number
+  host?: string
+  /** Origins allowed by CORS, in addition to the Expo web defaults. */
+  webOrigins?: string[]
+  jwtSecret?: string
+  /** A jsonwebtoken lifetime such as "30d" or a number of seconds. */
+  tokenLifetime?: string | number
+  /** Public keys that verify Google and Apple identity tokens. */
+  identityKeys?: { google?: IdentityKey[]; apple?: IdentityKey[] }
+  /** Accepted `aud` claims of identity tokens; any audience when empty. */
+  identityAudiences?: { google?: string[]; apple?: string[] }
+  /** The /__test routes; on unless NODE_ENV is production. */
+  devControls?: boolean
+  /** A demo account created (or refreshed) at start. */
+  demoUser?: { email: string; password: string; firstName?: string } | null
+  /** bcrypt cost; tests lower it. */
+  hashRounds?: number
+  /** Delay of every blog answer, in ms. */
+  blogDelayMs?: number
+  /** Clock, replaceable in tests. */
+  now?: () => Date
+  /** Print one line per mail sent (never its content). */
+  verbose?: boolean
+}
+
+export interface ResolvedOptions {
+  dbFile: string
+  port: number
+  host: string
+  webOrigins: string[]
+  jwtSecret: string
+  tokenLifetime: string | number
+  identityKeys: { google: IdentityKey[]; apple: IdentityKey[] }
+  identityAudiences: { google: string[]; apple: string[] }
+  devControls: boolean
+  demoUser: { email: string; password: string; firstName?: string } | null
+  hashRounds: number
+  blogDelayMs: number
+  now: () => Date
+  verbose: boolean
+}
+
+const list = (value: string | undefined) =>
+  (value || '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean)
+
+/** A setting holding either inline key material or the path of a file with it. */
+const keyMaterial = (value: string | undefined): string | undefined => {
+  if (!value) return undefined
+  const trimmed = value.trim()
+  if (trimmed.startsWith('{') || trimmed.startsWith('[') || trimmed.startsWith('-----')) return trimmed
+  if (existsSync(trimmed)) return readFileSync(trimmed, 'utf8')
+  throw new Error(`Identity key setting is neither key material nor an existing file: ${trimmed}`)
+}
+
+/** Reads the settings of the environment into options for `createServer`. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions {
+  const dataDir = env.DATA_DIR ? path.resolve(env.DATA_DIR) : undefined
+  const options: ServerOptions = {
+    dataDir,
+    dbFile: env.DB_FILE || undefined,
+    port: env.PORT !== undefined && env.PORT !== '' ? Number(env.PORT) : undefined,
+    webOrigins: list(env.WEB_ORIGINS),
+    jwtSecret: env.JWT_SECRET || undefined,
+    tokenLifetime: env.TOKEN_LIFETIME || undefined,
+    identityKeys: {
+      google: parseIdentityKeys(keyMaterial(env.GOOGLE_PUBLIC_KEYS)),
+      apple: parseIdentityKeys(keyMaterial(env.APPLE_PUBLIC_KEYS))
+    },
+    identityAudiences: {
+      google: list(env.GOOGLE_CLIENT_IDS),
+      apple: list(env.APPLE_CLIENT_IDS)
+    },
+    devControls: env.NODE_ENV !== 'production',
+    blogDelayMs: env.BLOG_DELAY_MS ? Number(env.BLOG_DELAY_MS) : undefined,
+    hashRounds: env.HASH_ROUNDS ? Number(env.HASH_ROUNDS) : undefined,
+    verbose: true
+  }
+  if (options.port !== undefined && !(Number.isInteger(options.port) && options.port >= 0 && options.port < 65536)) {
+    throw new Error(`PORT must be a port number, got "${env.PORT}"`)
+  }
+  return options
+}
+
+export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
+  const dataDir = options.dataDir || path.join(SERVER_ROOT, 'data')
+  return {
+    dbFile: options.dbFile || path.join(dataDir, 'brivolant.sqlite'),
+    port: options.port ?? 3030,
+    host: options.host || '127.0.0.1',
+    webOrigins: [...new Set([...DEFAULT_WEB_ORIGINS, ...(options.webOrigins || [])])],
+    // Never a built-in secret: a fresh one per start unless one is configured.
+    jwtSecret: options.jwtSecret || randomBytes(48).toString('base64url'),
+    tokenLifetime: options.tokenLifetime || '30d',
+    identityKeys: {
+      google: options.identityKeys?.google || [],
+      apple: options.identityKeys?.apple || []
+    },
+    identityAudiences: {
+      google: options.identityAudiences?.google || [],
+      apple: options.identityAudiences?.apple || []
+    },
+    devControls: options.devControls ?? process.env.NODE_ENV !== 'production',
+    demoUser: options.demoUser ?? null,
+    hashRounds: options.hashRounds ?? 10,
+    blogDelayMs: options.blogDelayMs ?? 0,
+    now: options.now || (() => new Date()),
+    verbose: options.verbose ?? false
+  }
+}

@@ -1,0 +1,3 @@
+export { createServer, SOCKET_PATH, type DevServer } from './app.js'
+export { optionsFromEnv, resolveOptions, type ServerOptions } from './config.js'
+export { parseIdentityKeys, type IdentityKey } from './identity.js'
