@@ -1,0 +1,67 @@
+#!/usr/bin/env bash
+# Every check and test: types, lint, unit tests (also across time zones), the development
+# server's tests and the browser tests. Ends with one line of totals over all test runners.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh || exit 1
+
+out=$(mktemp -d)
+passed=0
+failed=0
+status=0
+
+step() {
+  echo
+  echo "━━ $1"
+}
+
+# node's test runner (spec reporter) prints "ℹ pass N" and "ℹ fail N".
+count_node() {
+  local p f
+  p=$(grep -aE '^ℹ pass [0-9]+' "$1" | tail -1 | awk '{print $3}')
+  f=$(grep -aE '^ℹ fail [0-9]+' "$1" | tail -1 | awk '{print $3}')
+  passed=$((passed + ${p:-0}))
+  failed=$((failed + ${f:-0}))
+}
+
+count_jest() {
+  if [ -s "$1" ]; then
+    read -r p f < <(node -e 'const r=require(process.argv[1]);console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites)' "$1")
+    passed=$((passed + p))
+    failed=$((failed + f))
+  fi
+}
+
+step "type check"
+npx tsc --noEmit || status=1
+(cd server && npx tsc --noEmit) || status=1
+
+step "lint"
+npx eslint . || status=1
+
+step "unit tests"
+npx jest --ci --json --outputFile="$out/jest.json" || status=1
+count_jest "$out/jest.json"
+
+step "date helpers across time zones"
+for zone in UTC Europe/Moscow America/New_York America/Sao_Paulo Asia/Kathmandu; do
+  echo "TZ=$zone"
+  TZ=$zone npx jest --ci --silent --json --outputFile="$out/tz.json" src/utils/date >/dev/null 2>"$out/tz.log" || { status=1; cat "$out/tz.log"; }
+  count_jest "$out/tz.json"
+done
+
+step "development server"
+(cd server && node --import tsx --test --test-concurrency=1 --test-reporter=spec test/*.test.ts) 2>&1 | tee "$out/server.log"
+[ "${PIPESTATUS[0]}" = 0 ] || status=1
+count_node "$out/server.log"
+
+step "browser tests"
+node --import tsx --test --test-concurrency=1 --test-reporter=spec e2e/*.test.ts 2>&1 | tee "$out/e2e.log"
+[ "${PIPESTATUS[0]}" = 0 ] || status=1
+count_node "$out/e2e.log"
+
+rm -rf "$out"
+[ "$failed" = 0 ] || status=1
+echo
+echo "$passed passed, $failed failed"
+exit $status
