@@ -1,9 +1,8 @@
-import {
-  IBMPlexSans_300Light,
-  IBMPlexSans_400Regular,
-  IBMPlexSans_500Medium,
-  IBMPlexSans_600SemiBold,
-} from '@expo-google-fonts/ibm-plex-sans';
+// One module per face, so only the four shipped faces end up in the build.
+import { IBMPlexSans_300Light } from '@expo-google-fonts/ibm-plex-sans/300Light';
+import { IBMPlexSans_400Regular } from '@expo-google-fonts/ibm-plex-sans/400Regular';
+import { IBMPlexSans_500Medium } from '@expo-google-fonts/ibm-plex-sans/500Medium';
+import { IBMPlexSans_600SemiBold } from '@expo-google-fonts/ibm-plex-sans/600SemiBold';
 import Feather from '@expo/vector-icons/Feather';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
