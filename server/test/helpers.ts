@@ -1,0 +1,113 @@
+import { generateKeyPairSync, type KeyObject } from 'node:crypto'
+import jwt from 'jsonwebtoken'
+import { io } from 'socket.io-client'
+import { feathers, type Application } from '@feathersjs/feathers'
+import socketio from '@feathersjs/socketio-client'
+import authentication from '@feathersjs/authentication-client'
+import { createServer, type DevServer } from '../src/app.js'
+import type { ServerOptions } from '../src/config.js'
+
+export type Client = Application<any> & { io: any }
+
+export async function startServer(options: ServerOptions = {}): Promise<DevServer & { url: string }> {
+  const server = await createServer({ dbFile: ':memory:', hashRounds: 4, devControls: true, ...options })
+  await server.listen(0)
+  return server as DevServer & { url: string }
+}
+
+class MemoryStorage {
+  private values = new Map<string, string>()
+  getItem(key: string) {
+    return this.values.get(key) ?? null
+  }
+  setItem(key: string, value: string) {
+    this.values.set(key, value)
+  }
+  removeItem(key: string) {
+    this.values.delete(key)
+  }
+}
+
+/** A client set up as the app sets up its own: polling, no upgrade, a connection of its own. */
+export function connect(url: string, { ackTimeout = 10000 } = {}): Client {
+  const socket = io(url, {
+    path: '/api/v1/socket.io',
+    transports: ['polling', 'websocket'],
+    upgrade: false,
+    forceNew: true,
+    ackTimeout
+  })
+  const client = feathers() as Client
+  client.configure(socketio(socket))
+  client.configure(authentication({ storage: new MemoryStorage() as any }))
+  return client
+}
+
+/** Closes a client for good (its authentication would otherwise try to sign in again). */
+export function disconnect(client: Client) {
+  client.io?.removeAllListeners('disconnect')
+  client.io?.close()
+}
+
+export async function post(url: string, path: string, body: unknown) {
+  const response = await fetch(`${url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body)
+  })
+  const json = await response.json()
+  if (!response.ok) throw Object.assign(new Error(json.message), { status: response.status, body: json })
+  return json
+}
+
+export async function getJson(url: string, path: string) {
+  const response = await fetch(`${url}${path}`)
+  return response.json()
+}
+
+export interface SeededUser {
+  _id: string
+  email: string
+  accessToken: string
+  tags: string[]
+  goals: string[]
+  tasks: string[]
+  notes: string[]
+}
+
+export async function seed(url: string, users: Record<string, unknown>[]): Promise<SeededUser[]> {
+  const answer = await post(url, '/__test/seed', { users })
+  return answer.users
+}
+
+/** Seeds users and returns a signed-in client for each. */
+export async function seedAndSignIn(url: string, users: Record<string, unknown>[]) {
+  const seeded = await seed(url, users)
+  const clients = await Promise.all(
+    users.map(async (user) => {
+      const client = connect(url)
+      await client.authenticate({ strategy: 'local', email: user.email, password: user.password })
+      return client
+    })
+  )
+  return { seeded, clients }
+}
+
+/** Resolves with the error a call fails with; fails the test if it succeeds. */
+export async function failure(promise: Promise<unknown>): Promise<any> {
+  try {
+    const value = await promise
+    throw Object.assign(new Error(`Expected a failure, got ${JSON.stringify(value)}`), { unexpected: true })
+  } catch (error: any) {
+    if (error?.unexpected) throw error
+    return error
+  }
+}
+
+export function makeKeyPair(): { publicKey: KeyObject; privateKey: KeyObject } {
+  return generateKeyPairSync('rsa', { modulusLength: 2048 })
+}
+
+export function identityToken(privateKey: KeyObject, claims: Record<string, unknown>, issuer = 'https://accounts.google.com') {
+  return jwt.sign(claims, privateKey, { algorithm: 'RS256', issuer, expiresIn: '10m', audience: 'brivolant-web' })
+}
