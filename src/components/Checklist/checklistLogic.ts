@@ -1,9 +1,6 @@
-/** An item as the server stores it; `_id` is missing on items made on the device. */
-export interface ChecklistItem {
-  title: string;
-  isChecked: boolean;
-  _id?: string;
-}
+import type { ChecklistItem } from '@/store/types';
+
+export type { ChecklistItem };
 
 /** Share of ticked items in whole per cent, fractions dropped (2 of 3 is 66). */
 export const checkedPercent = (items: readonly ChecklistItem[]): number => {

@@ -1,0 +1,2 @@
+export { DeleteModalDetails, type DeleteModalDetailsProps } from './DeleteModalDetails';
+export { SignOutModalDetails, type SignOutModalDetailsProps } from './SignOutModalDetails';

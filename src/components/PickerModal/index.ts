@@ -1,0 +1,2 @@
+export { ColorWheel, type ColorWheelProps } from './ColorWheel';
+export { PickerModal, type PickerModalProps } from './PickerModal';
