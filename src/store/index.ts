@@ -1,0 +1,30 @@
+import { AppState } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { logger } from '@/services/logger';
+
+import { makeStore, type AppDispatch, type RootState } from './makeStore';
+import { asyncStorage } from './persistence/asyncStorage';
+
+export const { store, persistor } = makeStore({
+  storage: asyncStorage,
+  onPersistError: (context, failure) => void logger.error(context, failure),
+});
+
+/** Resolves once the stored state is back; the start-up authentication waits for it. */
+export const waitForRehydration = (): Promise<void> => persistor.whenRehydrated();
+
+/** Writes every changed slice now. */
+export const flushPersistence = (): Promise<void> => persistor.flush();
+
+// A phone may end a backgrounded app without notice: pending writes go out first.
+AppState.addEventListener('change', (next) => {
+  if (next !== 'active') flushPersistence().catch(() => {});
+});
+
+export const useTypedSelector = useSelector.withTypes<RootState>();
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+
+export { makeStore, PERSISTENCE_KEY } from './makeStore';
+export type { AppDispatch, AppStore, AppThunk, MakeStoreOptions, RootState } from './makeStore';
+export type { ThunkExtra } from './thunkExtra';
