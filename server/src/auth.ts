@@ -80,8 +80,8 @@ class IdentityTokenStrategy extends AuthenticationBaseStrategy {
         isVerified: true
       })
     }
-    const entity = params.provider ? await users.get(user._id, { ...params }) : user
-    return refuseUnverified({ authentication: { strategy: provider }, user: entity })
+    // Secret fields are taken off the answer by the authentication service's hook.
+    return refuseUnverified({ authentication: { strategy: provider }, user })
   }
 }
 

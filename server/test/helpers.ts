@@ -108,6 +108,10 @@ export function makeKeyPair(): { publicKey: KeyObject; privateKey: KeyObject } {
   return generateKeyPairSync('rsa', { modulusLength: 2048 })
 }
 
-export function identityToken(privateKey: KeyObject, claims: Record<string, unknown>, issuer = 'https://accounts.google.com') {
-  return jwt.sign(claims, privateKey, { algorithm: 'RS256', issuer, expiresIn: '10m', audience: 'brivolant-web' })
+export function identityToken(
+  privateKey: KeyObject,
+  claims: Record<string, unknown>,
+  { issuer = 'https://accounts.google.com', expiresIn = 600 }: { issuer?: string; expiresIn?: number } = {}
+) {
+  return jwt.sign(claims, privateKey, { algorithm: 'RS256', issuer, expiresIn, audience: 'brivolant-web' })
 }

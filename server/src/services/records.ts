@@ -1,5 +1,5 @@
 import { authenticate } from '@feathersjs/authentication'
-import { BadRequest } from '@feathersjs/errors'
+import { BadRequest, MethodNotAllowed } from '@feathersjs/errors'
 import type { HookContext } from '@feathersjs/feathers'
 import { JsonStoreService, newId, type Rec, type TableSpec } from '../store.js'
 import { boundToDay } from '../dates.js'
@@ -144,6 +144,13 @@ export function rewriteDueDateQuery(query: Rec, timeZoneOffset: unknown): Rec {
   return result
 }
 
+export const refuseUpdate = async (context: HookContext) => {
+  if (context.params.provider) {
+    throw new MethodNotAllowed(`Method 'update' is not offered by '${context.path}': send a patch`)
+  }
+  return context
+}
+
 export function setupRecordServices(ctx: ServerContext) {
   const { app, db, options } = ctx
   const now = () => options.now().toISOString()
@@ -151,10 +158,11 @@ export function setupRecordServices(ctx: ServerContext) {
   for (const name of ['tasks', 'tags', 'goals', 'notes'] as const) {
     const service = new JsonStoreService(
       db,
-      { name, columns: RECORD_COLUMNS, dueAt: true, unqueryable: ['userId'] },
+      { name, columns: RECORD_COLUMNS, dueAt: true },
       { paginate: PAGINATE, now: options.now }
     )
-    app.use(name, service, { methods: ['find', 'get', 'create', 'patch', 'remove'] })
+    // `update` is listed only so that a client calling it gets a clear refusal, not silence.
+    app.use(name, service, { methods: ['find', 'get', 'create', 'patch', 'update', 'remove'] })
     const rules = RULES[name]
 
     const scope = async (context: HookContext) => {
@@ -237,7 +245,8 @@ export function setupRecordServices(ctx: ServerContext) {
         all: [authenticate('jwt'), scope],
         find: [userZone],
         create: [prepareCreate],
-        patch: [preparePatch]
+        patch: [preparePatch],
+        update: [refuseUpdate]
       }
     })
   }

@@ -7,6 +7,7 @@ import { JsonStoreService, type Rec } from '../store.js'
 import { check, validate, type Rules } from '../validate.js'
 import { passwordMail } from '../mailbox.js'
 import { RECORD_TABLES } from '../db.js'
+import { refuseUpdate } from './records.js'
 import type { ServerContext } from '../context.js'
 
 /** Never leave the server. */
@@ -74,7 +75,7 @@ export function setupUsers(ctx: ServerContext) {
     },
     { now: options.now }
   )
-  app.use('users', service, { methods: ['find', 'get', 'create', 'patch', 'remove'] })
+  app.use('users', service, { methods: ['find', 'get', 'create', 'patch', 'update', 'remove'] })
 
   const ensureFreeEmail = async (email: string, exceptId?: string) => {
     const other = await db('users').where({ email }).first()
@@ -169,6 +170,7 @@ export function setupUsers(ctx: ServerContext) {
       get: [requireAuth, ownOnly],
       create: [signUp, hashPassword],
       patch: [requireAuth, ownOnly, patchOwn, hashPassword],
+      update: [refuseUpdate],
       remove: [requireAuth, ownOnly]
     }
   })
