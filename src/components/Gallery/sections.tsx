@@ -14,6 +14,16 @@ import {
   TypographyDemo,
 } from './foundationDemos';
 import type { GallerySection } from './types';
+import {
+  ChecklistDemo,
+  ConfirmationsDemo,
+  CreateYourArrowDemo,
+  ModalMenuItemDemo,
+  PickerModalDemo,
+  ToggleBtnDemo,
+  ValuePickerDemo,
+  WidgetIconsDemo,
+} from './widgetDemos';
 
 /**
  * One entry per widget, drawn in order. To add a widget, append one line:
@@ -34,4 +44,12 @@ export const gallerySections: GallerySection[] = [
   { name: 'Header', render: () => <HeaderDemo /> },
   { name: 'Icons', render: () => <IconsDemo /> },
   { name: 'CustomModal', render: () => <CustomModalDemo /> },
+  { name: 'ToggleBtn', render: () => <ToggleBtnDemo /> },
+  { name: 'ValuePicker', render: () => <ValuePickerDemo /> },
+  { name: 'Checklist', render: () => <ChecklistDemo /> },
+  { name: 'ModalMenuItem', render: () => <ModalMenuItemDemo /> },
+  { name: 'ConfirmModals', render: () => <ConfirmationsDemo /> },
+  { name: 'PickerModal', render: () => <PickerModalDemo /> },
+  { name: 'CreateYourArrow', render: () => <CreateYourArrowDemo /> },
+  { name: 'WidgetIcons', render: () => <WidgetIconsDemo /> },
 ];

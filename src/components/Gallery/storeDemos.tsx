@@ -1,0 +1,28 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { AddButton } from '@/components/AddButton';
+import { makeStore } from '@/store/makeStore';
+import { colors } from '@/theme';
+
+// The gallery runs outside the app's providers: widgets that read the store get one of their own.
+const demoStore = makeStore({ devChecks: false }).store;
+
+export const AddButtonDemo = () => {
+  const [entrance, setEntrance] = useState(0);
+  return (
+    <Provider store={demoStore}>
+      <View style={styles.addHost}>
+        <Text style={styles.caption}>Press the right one to replay its entrance</Text>
+        <AddButton key={entrance} onPress={() => setEntrance((n) => n + 1)} />
+        <AddButton right={false} />
+      </View>
+    </Provider>
+  );
+};
+
+const styles = StyleSheet.create({
+  caption: { fontSize: 13, color: colors.DARK_GREY, marginBottom: 10 },
+  addHost: { height: 130, backgroundColor: colors.FAUX_GHOST },
+});
