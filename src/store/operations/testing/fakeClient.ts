@@ -1,15 +1,6 @@
-import { GeneralError, NotFound, Timeout } from '@feathersjs/errors';
+import { GeneralError, NotAuthenticated, NotFound, Timeout } from '@feathersjs/errors';
 
-/** What the operations use of a Feathers service handle. */
-export type ServiceParams = { query?: Record<string, unknown> };
-
-export interface FakeServiceHandle {
-  find(params?: ServiceParams): Promise<any>;
-  get(id: string, params?: ServiceParams): Promise<any>;
-  create(data: unknown, params?: ServiceParams): Promise<any>;
-  patch(id: string, data: unknown, params?: ServiceParams): Promise<any>;
-  remove(id: string, params?: ServiceParams): Promise<any>;
-}
+import type { ApiClientShape, ServiceHandle, ServiceParams } from '../../thunkExtra';
 
 export type Method = 'find' | 'get' | 'create' | 'patch' | 'remove';
 
@@ -130,7 +121,7 @@ const tagIdsOf = (tags: unknown): string[] =>
  * server-made `_id`, `createdAt`, `position` and `tagsIds`, creates idempotent per `localId`,
  * and controls to fail chosen calls or hold their answers.
  */
-export class FakeClient {
+export class FakeClient implements ApiClientShape {
   readonly calls: FakeCall[] = [];
   private readonly store = new Map<string, StoredRecord[]>();
   private readonly failures: Rule<FailRule>[] = [];
@@ -139,7 +130,10 @@ export class FakeClient {
   private clock = Date.parse('2025-01-01T00:00:00.000Z');
   private reachable = true;
 
-  service(name: string): FakeServiceHandle {
+  /** The answer of the next authentications; none refuses them. */
+  authAnswer: unknown = undefined;
+
+  service(name: string): ServiceHandle {
     return {
       find: (params) => this.call({ service: name, method: 'find', params }),
       get: (id, params) => this.call({ service: name, method: 'get', id, params }),
@@ -147,6 +141,21 @@ export class FakeClient {
       patch: (id, data, params) => this.call({ service: name, method: 'patch', id, data, params }),
       remove: (id, params) => this.call({ service: name, method: 'remove', id, params }),
     };
+  }
+
+  async authenticate(data?: Record<string, unknown>): Promise<any> {
+    this.calls.push({ service: 'authentication', method: 'create', data: wire(data) });
+    await Promise.resolve();
+    if (!this.reachable) throw new Timeout('Timeout of 30000ms exceeded calling create on authentication');
+    if (this.authAnswer === undefined) throw new NotAuthenticated('Invalid login');
+    return wire(this.authAnswer);
+  }
+
+  async logout(): Promise<any> {
+    this.calls.push({ service: 'authentication', method: 'remove' });
+    await Promise.resolve();
+    if (!this.reachable) throw new Timeout('Timeout of 30000ms exceeded calling remove on authentication');
+    return wire(this.authAnswer ?? null);
   }
 
   /** The records that the server holds for a service, as copies. */
@@ -164,6 +173,11 @@ export class FakeClient {
     }));
     list.push(...seeded);
     return wire(seeded);
+  }
+
+  /** Changes a record on the server, as another device would. */
+  change(service: string, id: string, fields: StoredRecord): void {
+    Object.assign(this.find1(service, id), wire(fields));
   }
 
   callsOf(service: string, method?: Method): FakeCall[] {

@@ -1,0 +1,429 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { AppState } from 'react-native';
+
+import { currentLocale, i18n } from '@/localization';
+import { ONBOARDING_ROUTES } from '@/navigation/routes';
+import { logger } from '@/services/logger';
+import { navigationService } from '@/services/navigationService';
+import { inAppMessaging } from '@/services/platform/inAppMessaging';
+
+import type { AppDispatch, RootState } from '../makeStore';
+import {
+  resetAuthState,
+  setAuthError,
+  setIsAuth,
+  setIsLoading,
+  setIsNewUser,
+  setLanguage,
+  setUser,
+  updateUser,
+} from '../slices/authSlice';
+import { resetGoalState } from '../slices/goalsSlice';
+import { setNotes } from '../slices/notesSlice';
+import { parkLocalRecords, restoreParkedRecords } from '../slices/parkingActions';
+import { hasLocalFlags } from '../slices/recordMatching';
+import { resetTagState } from '../slices/tagsSlice';
+import { resetTaskState, selectParkedRecords } from '../slices/tasksSlice';
+import { testTimer } from '../slices/timerSlice';
+import type { ThunkExtra } from '../thunkExtra';
+import type { User } from '../types';
+import { fetchGoals } from './goals';
+import { fetchLastNotes } from './notes';
+import type { Operation } from './operationTypes';
+import { syncLocalDataWithApi } from './sync';
+import { fetchTags } from './tags';
+import { syncLastTasks } from './tasks';
+
+export { syncLocalDataWithApi };
+
+export type AuthStrategy = 'local' | 'apple' | 'google';
+
+/** The answer of a sign-in or of the re-authentication with the stored token. */
+export interface AuthResult {
+  user: User;
+  isNewUser?: boolean;
+  accessToken?: string;
+  [key: string]: unknown;
+}
+
+export const NOT_VERIFIED = 'NOT_VERIFIED';
+export const LOCALE_LANG_KEY = 'localeLang';
+export const USERS_SERVICE = 'users';
+export const RESET_PASSWORD_SERVICE = 'reset-password';
+
+const ignore = () => undefined;
+
+/** The failure's message when it has one, else the failure itself. */
+function messageOf(failure: unknown): unknown {
+  const message = (failure as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : failure;
+}
+
+/**
+ * Only the server's refusal of the token counts (the 401 to 407 answers on which the client drops
+ * its token, or an unverified user); a time-out or a lost connection is no verdict on the token.
+ */
+export function isAuthRefusal(failure: unknown): boolean {
+  if (failure === NOT_VERIFIED) return true;
+  if (typeof failure !== 'object' || failure === null) return false;
+  const { code, name, message } = failure as { code?: unknown; name?: unknown; message?: unknown };
+  if (typeof code === 'number' && code >= 401 && code <= 407) return true;
+  return name === 'NotAuthenticated' || message === NOT_VERIFIED;
+}
+
+const isVerifiedResult = (result: AuthResult | null | undefined): result is AuthResult =>
+  Boolean(result?.user) && result?.user.isVerified === true;
+
+// Loaded on first use, so making the store opens no socket.
+async function removeStoredToken(): Promise<void> {
+  const { removeUserToken } = await import('@/services/apiClient');
+  await removeUserToken();
+}
+
+async function waitForStoreRestore(): Promise<void> {
+  const { waitForRehydration } = await import('@/store');
+  await waitForRehydration();
+}
+
+// Per store: whether the last start-up authentication could not reach the server.
+const unreachableStart = new WeakMap<() => RootState, boolean>();
+
+/** Keeps the signed-in owner's unsynced records aside before the data slices are reset. */
+function parkOwnRecords(dispatch: AppDispatch, getState: () => RootState): void {
+  const { auth, tasks, tags, goals } = getState();
+  const ownerId = auth.user._id;
+  if (!ownerId) return;
+  dispatch(parkLocalRecords({ ownerId, tasks: tasks.allTasks, tags, goals }));
+}
+
+function resetDataSlices(dispatch: AppDispatch): void {
+  dispatch(resetTaskState());
+  dispatch(resetTagState());
+  dispatch(resetGoalState());
+}
+
+const hasFlaggedRecords = (state: RootState): boolean =>
+  state.tasks.allTasks.some(hasLocalFlags) || state.tags.some(hasLocalFlags) || state.goals.some(hasLocalFlags);
+
+/**
+ * Makes the store the new user's before they are shown: another owner's records are parked or
+ * dropped, and the user's own parked records come back.
+ */
+function takeOverStore(dispatch: AppDispatch, getState: () => RootState, user: User): void {
+  const previousId = getState().auth.user._id;
+  if (previousId && previousId !== user._id) {
+    parkOwnRecords(dispatch, getState);
+    resetDataSlices(dispatch);
+  }
+  const notes = getState().notes;
+  const ownNotes = notes.filter((note) => !note.userId || note.userId === user._id);
+  if (ownNotes.length !== notes.length) dispatch(setNotes(ownNotes));
+  const parked = selectParkedRecords(getState(), user._id);
+  if (parked) dispatch(restoreParkedRecords({ ownerId: user._id, ...parked }));
+}
+
+// Records made before an earlier sign-out (or while the socket was not yet signed in) are sent now.
+async function replayIfConnected(dispatch: AppDispatch, getState: () => RootState, extra: ThunkExtra) {
+  if (!hasFlaggedRecords(getState())) return;
+  if (!(await extra.isConnected())) return;
+  await dispatch(syncLocalDataWithApi());
+}
+
+function startSession(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  extra: ThunkExtra,
+  result: AuthResult,
+  isNewUser: boolean | undefined,
+): void {
+  unreachableStart.delete(getState);
+  takeOverStore(dispatch, getState, result.user);
+  dispatch(setUser(result.user));
+  // Before `isAuth`, so the signed-in navigator sees it at its first draw.
+  if (isNewUser !== undefined) dispatch(setIsNewUser(isNewUser));
+  dispatch(setIsAuth(true));
+  dispatch(bootstrapData()).catch(ignore);
+  replayIfConnected(dispatch, getState, extra).catch(ignore);
+}
+
+export type AuthenticateOptions = {
+  /** Resolves once the persisted state is back; the app store's restore unless given. */
+  whenRestored?: () => Promise<void>;
+};
+
+/**
+ * The start-up authentication with the stored token. A refusal signs out (parking unsynced
+ * records); an unreachable server keeps the restored state and token for a later retry.
+ */
+export const authenticate =
+  (options: AuthenticateOptions = {}): Operation<AuthResult> =>
+  async (dispatch, getState, extra) => {
+    dispatch(setIsLoading(true));
+    try {
+      // A late restore must not overwrite what this authentication writes.
+      await (options.whenRestored ?? waitForStoreRestore)();
+      let result: AuthResult;
+      try {
+        result = await extra.client.authenticate<AuthResult>();
+        if (!isVerifiedResult(result)) throw NOT_VERIFIED;
+      } catch (failure) {
+        void logger.error('authenticate jwt', failure, false);
+        if (!isAuthRefusal(failure)) {
+          unreachableStart.set(getState, true);
+          throw messageOf(failure);
+        }
+        unreachableStart.delete(getState);
+        parkOwnRecords(dispatch, getState);
+        dispatch(setIsAuth(false));
+        dispatch(resetAuthState());
+        resetDataSlices(dispatch);
+        removeStoredToken().catch(ignore);
+        const message = messageOf(failure);
+        dispatch(setAuthError(typeof message === 'string' ? message : String(message)));
+        throw message;
+      }
+      startSession(dispatch, getState, extra, result, undefined);
+      dispatch(setIsNewUser(false));
+      return result;
+    } finally {
+      dispatch(setIsLoading(false));
+    }
+  };
+
+/** Runs the start-up authentication again, only when the last one could not reach the server. */
+export const retryAuthentication =
+  (options: AuthenticateOptions = {}): Operation<void> =>
+  async (dispatch, getState) => {
+    if (!unreachableStart.get(getState) || getState().auth.isLoading) return;
+    unreachableStart.delete(getState);
+    try {
+      await dispatch(authenticate(options));
+    } catch (failure) {
+      void logger.error('Auth', failure, false);
+    }
+  };
+
+/** A source of moments at which the server may be reachable again; returns its clean-up. */
+export type RetryTrigger = (onChance: () => void) => () => void;
+
+const onReachable: RetryTrigger = (onChance) =>
+  NetInfo.addEventListener((state) => {
+    if (state.isConnected) onChance();
+  });
+
+const onForeground: RetryTrigger = (onChance) => {
+  const subscription = AppState.addEventListener('change', (next) => {
+    if (next === 'active') onChance();
+  });
+  return () => subscription.remove();
+};
+
+const onSocketConnect: RetryTrigger = (onChance) => {
+  let remove: (() => void) | undefined;
+  let stopped = false;
+  import('@/services/apiClient')
+    .then(({ default: client }) => {
+      const socket = client.io;
+      if (stopped || !socket) return;
+      socket.on('connect', onChance);
+      remove = () => socket.off('connect', onChance);
+    })
+    .catch(ignore);
+  return () => {
+    stopped = true;
+    remove?.();
+  };
+};
+
+export const DEFAULT_RETRY_TRIGGERS: readonly RetryTrigger[] = [onSocketConnect, onReachable, onForeground];
+
+/**
+ * For the root navigation component: after a start-up authentication that could not reach the
+ * server, tries again when the socket reconnects, the device comes online or the app returns to
+ * the foreground. Returns the clean-up.
+ */
+export function retryAuthenticationWhenOnline(
+  dispatch: AppDispatch,
+  triggers: readonly RetryTrigger[] = DEFAULT_RETRY_TRIGGERS,
+  options: AuthenticateOptions = {},
+): () => void {
+  const onChance = () => {
+    dispatch(retryAuthentication(options)).catch(ignore);
+  };
+  const removers = triggers.map((trigger) => trigger(onChance));
+  return () => removers.forEach((remove) => remove());
+}
+
+type SignInData = Record<string, unknown> & { strategy: AuthStrategy };
+
+function signInWith(data: SignInData, context: string): Operation<AuthResult> {
+  return async (dispatch, getState, extra) => {
+    dispatch(setIsLoading(true));
+    try {
+      let result: AuthResult;
+      try {
+        result = await extra.client.authenticate<AuthResult>(data);
+        logger.log('signIn resp');
+      } catch (failure) {
+        void logger.error(context, failure);
+        throw messageOf(failure);
+      }
+      if (!isVerifiedResult(result)) throw NOT_VERIFIED;
+      startSession(dispatch, getState, extra, result, result.isNewUser === true);
+      return result;
+    } finally {
+      dispatch(setIsLoading(false));
+    }
+  };
+}
+
+const languageForServer = (): string => currentLocale() || 'en';
+
+/** E-mail and password sign-in; an unverified user is refused with "NOT_VERIFIED". */
+export const signIn = (email: string, password: string): Operation<AuthResult> =>
+  signInWith({ email, password, strategy: 'local' }, 'sign in');
+
+/** Sign-in with an identity token from Sign in with Apple or with Google. */
+export const socialSignIn = (
+  email: string | null | undefined,
+  token: string,
+  strategy: Extract<AuthStrategy, 'apple' | 'google'>,
+  firstName?: string | null,
+): Operation<AuthResult> =>
+  signInWith(
+    { email: email ?? '', token, strategy, language: languageForServer(), firstName: firstName ?? '' },
+    'socialSignIn',
+  );
+
+/** Creates the account; the server mails the password. The user is not signed in. */
+export const signUp =
+  (firstName: string, email: string): Operation<'Ok'> =>
+  async (dispatch, _getState, extra) => {
+    dispatch(setIsLoading(true));
+    try {
+      logger.log('signUp Start');
+      await extra.client
+        .service(USERS_SERVICE)
+        .create({ firstName, email, mobileEmailAuth: true, language: languageForServer() });
+      logger.log('signUp resp');
+      dispatch(setIsNewUser(true));
+      return 'Ok';
+    } catch (failure) {
+      void logger.error('signUp', failure);
+      throw messageOf(failure);
+    } finally {
+      dispatch(setIsLoading(false));
+    }
+  };
+
+export const resetPassword =
+  (email: string): Operation<'Ok'> =>
+  async (dispatch, _getState, extra) => {
+    dispatch(setIsLoading(true));
+    try {
+      logger.log('resetPasword Start');
+      await extra.client.service(RESET_PASSWORD_SERVICE).create({ email });
+      return 'Ok';
+    } catch (failure) {
+      void logger.error('resetPasword resp', failure);
+      throw messageOf(failure);
+    } finally {
+      dispatch(setIsLoading(false));
+    }
+  };
+
+/** Ends the session once the server has; unsynced records wait, parked, for the same user. */
+export const signOut = (): Operation<void> => async (dispatch, getState, extra) => {
+  try {
+    await extra.client.logout();
+  } catch (failure) {
+    void logger.error('signOut', failure);
+    return;
+  }
+  unreachableStart.delete(getState);
+  parkOwnRecords(dispatch, getState);
+  dispatch(setIsAuth(false));
+  dispatch(resetAuthState());
+  resetDataSlices(dispatch);
+  try {
+    navigationService.navigate(ONBOARDING_ROUTES.WELCOME);
+  } catch (failure) {
+    void logger.error('signOut', failure);
+  }
+};
+
+/** The loading after a sign-in; fetches are started, not waited for. */
+export const bootstrapData = (): Operation<void> => async (dispatch, getState, extra) => {
+  try {
+    const { user } = getState().auth;
+    const userId = user._id;
+    dispatch(syncLastTasks()).catch(ignore);
+    dispatch(fetchTags()).catch(ignore);
+    dispatch(fetchGoals()).catch(ignore);
+    dispatch(fetchLastNotes()).catch(ignore);
+    if (user.settings?.testTimer) dispatch(testTimer());
+    const language = await AsyncStorage.getItem(LOCALE_LANG_KEY);
+    if (typeof language === 'string' && language !== '') i18n.locale = language;
+    await extra.crashReporting.setUserId(userId);
+  } catch (failure) {
+    // In-app messages stay suppressed: the loading did not complete.
+    void logger.error('bootstrap data', failure);
+    return;
+  }
+  inAppMessaging.setMessagesDisplaySuppressed(false).catch(ignore);
+};
+
+/** Writes the change at once, then takes the server's whole record; rejects with the failure itself. */
+export const patchUser =
+  (fields: Partial<User>): Operation<void> =>
+  async (dispatch, getState, extra) => {
+    const userId = getState().auth.user._id;
+    dispatch(updateUser(fields));
+    try {
+      const answer = await extra.client.service(USERS_SERVICE).patch<User>(userId, fields);
+      logger.log('updatedUser');
+      // An answer that arrives after the user left belongs to no one in the store.
+      if (getState().auth.user._id === userId) dispatch(updateUser(answer));
+    } catch (failure) {
+      void logger.error('updatedUser', failure);
+      throw failure;
+    }
+  };
+
+/** Removes the account; its records, parked ones included, leave the device with it. */
+export const deleteAccount = (): Operation<void> => async (dispatch, getState, extra) => {
+  const userId = getState().auth.user._id;
+  if (!userId) return;
+  try {
+    await extra.client.service(USERS_SERVICE).remove(userId);
+    unreachableStart.delete(getState);
+    dispatch(setIsAuth(false));
+    dispatch(resetAuthState());
+    dispatch(restoreParkedRecords({ ownerId: userId }));
+    resetDataSlices(dispatch);
+    dispatch(setNotes([]));
+    await removeStoredToken();
+  } catch (failure) {
+    void logger.error('Delete account', failure);
+  } finally {
+    dispatch(setIsLoading(false));
+  }
+};
+
+/** Sets the interface language, stores it and sends it to the user record. */
+export const updateLanguage =
+  (code?: string | null): Operation<void> =>
+  async (dispatch) => {
+    // The fallback is stored too, so the next start does not return to the device's language.
+    const language = code || 'en';
+    i18n.locale = language;
+    try {
+      await AsyncStorage.setItem(LOCALE_LANG_KEY, language);
+      dispatch(setLanguage(language));
+    } catch (failure) {
+      void logger.error('updateLanguage', failure);
+      return;
+    }
+    dispatch(patchUser({ language })).catch(ignore);
+  };

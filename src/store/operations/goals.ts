@@ -1,0 +1,82 @@
+import type { ResultPage } from '@/services/apiClient';
+import { logger } from '@/services/logger';
+
+import { addGoal, deleteGoal, setGoals, updateGoal } from '../slices/goalsSlice';
+import type { Goal } from '../types';
+import { isOnline, prepareChange, replayKind, sendCreate, serverIdFor, withoutId, type RecordKind } from './localSync';
+import type { Operation } from './operationTypes';
+
+const GOALS = 'goals';
+
+export const goalKind: RecordKind<Goal> = {
+  service: GOALS,
+  select: (state) => state.goals,
+  add: addGoal,
+  update: updateGoal,
+  replayCreateContext: 'sync goal',
+};
+
+export type NewGoal = Omit<Goal, '_id' | 'localId' | 'isLocalCreated' | 'isLocalEdited'>;
+
+const ignore = () => {};
+
+/** Done records after the others, each group in the order given. */
+export const doneLast = <R extends { status?: string }>(records: readonly R[]): R[] => [
+  ...records.filter((record) => record.status !== 'done'),
+  ...records.filter((record) => record.status === 'done'),
+];
+
+/** Fetches the goals, achieved ones last, and merges them; goals the answer lacks stay. */
+export const fetchGoals = (): Operation<Goal[]> => async (dispatch, _getState, extra) => {
+  const page = await extra.client.service(GOALS).find<ResultPage<Goal>>({ query: { $limit: 100 } });
+  const ordered = doneLast(page.data);
+  dispatch(setGoals(ordered));
+  return ordered;
+};
+
+/** Stores a local copy at once, then creates the goal on the server when online. */
+export const createGoal =
+  (fields: NewGoal): Operation<Goal> =>
+  async (dispatch, getState, extra) => {
+    const localId = extra.newId();
+    const local: Goal = { ...fields, localId, isLocalCreated: true, _id: localId };
+    dispatch(addGoal(local));
+    if (!(await isOnline(extra))) return local;
+    const answer = await sendCreate(goalKind, { dispatch, getState, extra }, localId, withoutId(local));
+    extra.analytics.logEvent('goal_created').catch(ignore);
+    return answer;
+  };
+
+/** Lays a change over the goal at once, flagged, then sends it when online. */
+export const patchGoal =
+  (_id: string, change: Partial<Goal>): Operation<Goal | Partial<Goal>> =>
+  async (dispatch, getState, extra) => {
+    const context = { dispatch, getState, extra };
+    const prepared = prepareChange(goalKind, context, _id, change);
+    dispatch(updateGoal({ ...prepared.change, _id: prepared.recordId, isLocalEdited: true }));
+    if (!(await isOnline(extra))) return prepared.change;
+    const serverId = await serverIdFor(goalKind, context, prepared.recordId, prepared.change.localId);
+    if (serverId === undefined) return prepared.change;
+    const answer = await extra.client.service(GOALS).patch<Goal>(serverId, prepared.change);
+    dispatch(updateGoal({ ...answer, isLocalEdited: false }));
+    return answer;
+  };
+
+/** Removes the goal on the server, then from the store; a failure is reported and the goal stays. */
+export const removeGoal =
+  (_id: string): Operation<Goal | undefined> =>
+  async (dispatch, _getState, extra) => {
+    try {
+      const answer = await extra.client.service(GOALS).remove<Goal>(_id);
+      dispatch(deleteGoal(answer._id));
+      return answer;
+    } catch (failure) {
+      void logger.error('removeGoal', failure);
+      return undefined;
+    }
+  };
+
+/** Replays the goals created and changed on the device. */
+export const syncLocalGoalWithApi = (): Operation<void> => async (dispatch, getState, extra) => {
+  await replayKind(goalKind, { dispatch, getState, extra });
+};

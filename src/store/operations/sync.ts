@@ -1,0 +1,27 @@
+import { logger } from '@/services/logger';
+
+import { setApiSyncing } from '../slices/authSlice';
+import { syncLocalGoalWithApi } from './goals';
+import type { Operation } from './operationTypes';
+import { syncLocalTagWithApi } from './tags';
+import { syncLocalTaskWithApi } from './tasks';
+
+/**
+ * Replays everything made or changed on the device, once at a time. Projects and goals go first,
+ * so the tasks that link to them are sent with the server's ids.
+ */
+export const syncLocalDataWithApi = (): Operation<void> => async (dispatch, getState) => {
+  logger.log('try to sync');
+  if (getState().auth.isApiSyncing) return;
+  dispatch(setApiSyncing(true));
+  try {
+    logger.log('Start sync');
+    await dispatch(syncLocalTagWithApi());
+    await dispatch(syncLocalGoalWithApi());
+    await dispatch(syncLocalTaskWithApi());
+  } catch (failure) {
+    void logger.error('syncLocalDataWithApi', failure);
+  } finally {
+    dispatch(setApiSyncing(false));
+  }
+};

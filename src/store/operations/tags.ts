@@ -1,0 +1,77 @@
+import type { ResultPage } from '@/services/apiClient';
+import { logger } from '@/services/logger';
+
+import { addTag, deleteTag, setTags, updateTag } from '../slices/tagsSlice';
+import type { Project } from '../types';
+import { isOnline, prepareChange, replayKind, sendCreate, serverIdFor, withoutId, type RecordKind } from './localSync';
+import type { Operation } from './operationTypes';
+
+const TAGS = 'tags';
+
+export const tagKind: RecordKind<Project> = {
+  service: TAGS,
+  select: (state) => state.tags,
+  add: addTag,
+  update: updateTag,
+  replayCreateContext: 'sync goal',
+};
+
+export type NewProject = Omit<Project, '_id' | 'localId' | 'isLocalCreated' | 'isLocalEdited'>;
+
+const ignore = () => {};
+
+/** Fetches the projects and merges them; projects the answer lacks stay. */
+export const fetchTags = (): Operation<Project[]> => async (dispatch, _getState, extra) => {
+  const page = await extra.client.service(TAGS).find<ResultPage<Project>>({ query: { $limit: 50 } });
+  dispatch(setTags(page.data));
+  return page.data;
+};
+
+/** Stores a local copy at once, then creates the project on the server when online. */
+export const createTag =
+  (fields: NewProject): Operation<Project> =>
+  async (dispatch, getState, extra) => {
+    const localId = extra.newId();
+    const local: Project = { ...fields, localId, isLocalCreated: true, _id: localId };
+    dispatch(addTag(local));
+    if (!(await isOnline(extra))) return local;
+    const answer = await sendCreate(tagKind, { dispatch, getState, extra }, localId, withoutId(local));
+    extra.analytics.logEvent('project_created').catch(ignore);
+    return answer;
+  };
+
+/** Lays a change over the project at once (an archived project leaves the store), then sends it when online. */
+export const patchTag =
+  (_id: string, change: Partial<Project>): Operation<Project | Partial<Project>> =>
+  async (dispatch, getState, extra) => {
+    const context = { dispatch, getState, extra };
+    const prepared = prepareChange(tagKind, context, _id, change);
+    if (prepared.change.isArchived === true) dispatch(deleteTag(prepared.recordId));
+    else dispatch(updateTag({ ...prepared.change, _id: prepared.recordId, isLocalEdited: true }));
+    if (!(await isOnline(extra))) return prepared.change;
+    const serverId = await serverIdFor(tagKind, context, prepared.recordId, prepared.change.localId);
+    if (serverId === undefined) return prepared.change;
+    const answer = await extra.client.service(TAGS).patch<Project>(serverId, prepared.change);
+    if (answer.isArchived === true) dispatch(deleteTag(answer._id));
+    else dispatch(updateTag({ ...answer, isLocalEdited: false }));
+    return answer;
+  };
+
+/** Removes the project on the server, then from the store; a failure leaves no trace. */
+export const removeTag =
+  (_id: string): Operation<Project | undefined> =>
+  async (dispatch, _getState, extra) => {
+    try {
+      const answer = await extra.client.service(TAGS).remove<Project>(_id);
+      dispatch(deleteTag(answer._id));
+      return answer;
+    } catch (failure) {
+      logger.log('removeTag', failure);
+      return undefined;
+    }
+  };
+
+/** Replays the projects created and changed on the device. */
+export const syncLocalTagWithApi = (): Operation<void> => async (dispatch, getState, extra) => {
+  await replayKind(tagKind, { dispatch, getState, extra });
+};

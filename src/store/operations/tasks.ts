@@ -1,0 +1,279 @@
+import dayjs from 'dayjs';
+
+import { logger } from '@/services/logger';
+import type { ResultPage } from '@/services/apiClient';
+import { getDateFromApi, getDay, toDayFormat, type ApiDate } from '@/utils/date';
+
+import { hasLocalId, positionOf } from '../slices/recordMatching';
+import {
+  addFetchedTaskDates,
+  addTask,
+  deleteTask,
+  setCalendarDay,
+  setFetchedTaskDates,
+  setTasks,
+  updateTask,
+} from '../slices/tasksSlice';
+import type { Goal, Project, Task } from '../types';
+import {
+  findRecord,
+  isOnline,
+  prepareChange,
+  replayKind,
+  sendCreate,
+  serverIdFor,
+  type RecordKind,
+} from './localSync';
+import type { Operation, OperationContext } from './operationTypes';
+import { closeTask } from './timer';
+
+const TASKS = 'tasks';
+const WINDOW_DAYS_BACK = 28;
+const WINDOW_DAYS_AHEAD = 30;
+const FINISHED_POSITION_STEP = 1000000;
+const REORDER_STEP = 100;
+
+export const taskKind: RecordKind<Task> = {
+  service: TASKS,
+  select: (state) => state.tasks.allTasks,
+  add: addTask,
+  update: updateTask,
+  replayCreateContext: 'sync task',
+};
+
+const ignore = () => {};
+
+/** The new task's fields as the creation screen gives them. */
+export type NewTask = Omit<Task, '_id' | 'localId' | 'isLocalCreated' | 'isLocalEdited' | 'tagsIds'>;
+
+/**
+ * Lays fetched tasks over the list. Copies that earlier appends left twice collapse into one,
+ * which the fetched record then replaces, so the list holds each task once.
+ */
+function mergeFetchedTasks({ dispatch, getState }: OperationContext, fetched: Task[]): void {
+  if (!Array.isArray(fetched) || fetched.length === 0) return;
+  const stored = getState().tasks.allTasks;
+  const fetchedIds = new Set(fetched.map((task) => task._id));
+  const copies = new Map<string, number>();
+  stored.forEach((task) => {
+    if (fetchedIds.has(task._id)) copies.set(task._id, (copies.get(task._id) ?? 0) + 1);
+  });
+  copies.forEach((count, id) => {
+    if (count < 2) return;
+    const kept = stored.find((task) => task._id === id) as Task;
+    dispatch(deleteTask(id));
+    dispatch(addTask(kept));
+  });
+  dispatch(setTasks(fetched));
+}
+
+/** Fetches the task window and merges it; nothing when offline. */
+export const fetchTaskForPeriod =
+  (start: Date, end: Date): Operation<Task[] | undefined> =>
+  async (dispatch, getState, extra) => {
+    const query = {
+      $or: [{ dueDate: null }, { dueDate: { $gte: start.toISOString(), $lte: end.toISOString() } }],
+      status: { $ne: 'hold' },
+      $limit: 500,
+      $sort: { createdAt: -1, dueDate: -1 },
+    };
+    if (!(await isOnline(extra))) return undefined;
+    const page = await extra.client.service(TASKS).find<ResultPage<Task>>({ query });
+    mergeFetchedTasks({ dispatch, getState, extra }, page.data);
+    return page.data;
+  };
+
+/** Fetches the tasks of the day that holds `day` (ms since the epoch); nothing for 0 or none. */
+export const fetchDayTasks =
+  (day?: number): Operation<Task[] | undefined> =>
+  async (dispatch, getState, extra) => {
+    if (!day) return undefined;
+    const start = getDay('current', day);
+    const query = {
+      $or: [{ dueDate: { $gte: start.toISOString(), $lte: start.endOf('day').toISOString() } }],
+      status: { $ne: 'hold' },
+      $limit: 100,
+    };
+    const page = await extra.client.service(TASKS).find<ResultPage<Task>>({ query });
+    mergeFetchedTasks({ dispatch, getState, extra }, page.data);
+    return page.data;
+  };
+
+/** Starts the fetch of 28 days back to 30 days ahead and marks today and the next 30 days as fetched. */
+export const syncLastTasks = (): Operation<void> => async (dispatch, _getState, extra) => {
+  const now = dayjs(extra.now());
+  dispatch(
+    fetchTaskForPeriod(now.subtract(WINDOW_DAYS_BACK, 'day').toDate(), now.add(WINDOW_DAYS_AHEAD, 'day').toDate()),
+  ).catch(ignore);
+  const today = getDay('current', now);
+  const days = Array.from({ length: WINDOW_DAYS_AHEAD + 1 }, (_, i) => toDayFormat(today.add(i, 'day')));
+  dispatch(setFetchedTaskDates(days));
+};
+
+/** Selects a day and fetches it once while the marks last. */
+export const setCalendarDayThunk =
+  (day: ApiDate): Operation<void> =>
+  async (dispatch, getState) => {
+    const fetched = getState().tasks.calendarDayTask.fetchedTaskDates;
+    dispatch(setCalendarDay(day));
+    if (Array.isArray(fetched) && fetched.includes(day)) return;
+    dispatch(fetchDayTasks(getDateFromApi(day).getTime())).catch(ignore);
+    dispatch(addFetchedTaskDates(day));
+  };
+
+/** Stores a local copy at once, then creates the task on the server when online. */
+export const createTask =
+  (fields: NewTask): Operation<Task> =>
+  async (dispatch, getState, extra) => {
+    const localId = extra.newId();
+    const tagsIds = (fields.tags ?? []).map((tag) => tag._id);
+    const local: Task = { ...fields, localId, isLocalCreated: true, tagsIds, _id: localId };
+    dispatch(addTask(local));
+    if (!(await isOnline(extra))) return local;
+    const answer = await sendCreate(taskKind, { dispatch, getState, extra }, localId, { ...fields, localId });
+    extra.analytics.logEvent('task_created').catch(ignore);
+    return answer;
+  };
+
+/**
+ * Lays a change over the task at once, flagged, then sends it when online.
+ * Failures are reported, never passed on: the change stays flagged for the replay.
+ */
+export const patchTask =
+  (_id: string, change: Partial<Task>): Operation<Task | Partial<Task> | undefined> =>
+  async (dispatch, getState, extra) => {
+    const context = { dispatch, getState, extra };
+    try {
+      const prepared = prepareChange(taskKind, context, _id, change);
+      dispatch(updateTask({ ...prepared.change, _id: prepared.recordId, isLocalEdited: true }));
+      const offlineResult = { ...prepared.change, _id };
+      if (!(await isOnline(extra))) return offlineResult;
+      const serverId = await serverIdFor(taskKind, context, prepared.recordId, prepared.change.localId);
+      if (serverId === undefined) return offlineResult;
+      const answer = await extra.client.service(TASKS).patch<Task>(serverId, prepared.change);
+      dispatch(updateTask({ ...answer, isLocalEdited: false }));
+      return answer;
+    } catch (failure) {
+      void logger.error('patch task', failure);
+      return undefined;
+    }
+  };
+
+/** Marks a task done; with the timer on it, counts the running pomodoro and closes the timer. */
+export const finishTask =
+  (task: Task): Operation<void> =>
+  async (dispatch, getState, extra) => {
+    const { isStarted, taskId } = getState().timer;
+    // The timer may still hold the id the task was made under on the device.
+    const timerOnTask = isStarted && taskId !== '' && (taskId === task._id || taskId === task.localId);
+    dispatch(
+      patchTask(task._id, {
+        tomatoFact: timerOnTask ? (task.tomatoFact ?? 0) + 1 : task.tomatoFact,
+        status: 'done',
+        dueDate: task.dueDate || toDayFormat(extra.now()),
+        doneAt: new Date(extra.now()).toISOString(),
+        position: positionOf(task) + FINISHED_POSITION_STEP,
+      }),
+    ).catch(ignore);
+    if (timerOnTask) dispatch(closeTask()).catch(ignore);
+  };
+
+/** Renumbers a day's tasks from the first one's position in steps of 100; unflagged, unawaited. */
+export const updateTasksPositions =
+  (tasks: Task[]): Operation<void> =>
+  async (dispatch, _getState, extra) => {
+    if (!Array.isArray(tasks) || tasks.length === 0 || !tasks[0]) return;
+    const base = positionOf(tasks[0]);
+    tasks.forEach((task, index) => {
+      if (!task) return;
+      const position = base + index * REORDER_STEP;
+      dispatch(updateTask({ _id: task._id, position }));
+      extra.client.service(TASKS).patch(task._id, { position }).catch(ignore);
+    });
+  };
+
+/** Removes a task from the store at once, then from the server; failures are reported, not passed on. */
+export const removeTask =
+  (task: Task): Operation<Task | undefined> =>
+  async (dispatch, getState, extra) => {
+    const context = { dispatch, getState, extra };
+    try {
+      const stored = findRecord(getState().tasks.allTasks, task._id);
+      const recordId = stored?._id ?? task._id;
+      dispatch(deleteTask(recordId));
+      if (recordId !== task._id) dispatch(deleteTask(task._id));
+      const localId = stored?.localId ?? task.localId;
+      const serverId = (await serverIdFor(taskKind, context, recordId, localId)) ?? recordId;
+      await extra.client.service(TASKS).remove(serverId);
+      return task;
+    } catch (failure) {
+      void logger.error('Delete task', failure);
+      return undefined;
+    }
+  };
+
+type Synced = { _id: string; localId?: string; isLocalCreated?: boolean; isLocalEdited?: boolean };
+
+// Projects and goals that now have a server `_id`, under the `localId` they were made with.
+function syncedByLocalId<R extends Synced>(records: readonly R[]): Map<string, R> {
+  const map = new Map<string, R>();
+  records.forEach((record) => {
+    if (hasLocalId(record) && record._id !== record.localId && record.isLocalCreated !== true) {
+      map.set(record.localId, record);
+    }
+  });
+  return map;
+}
+
+const embedded = <R extends Synced>(record: R): R => {
+  const { isLocalCreated, isLocalEdited, ...rest } = record;
+  void isLocalCreated;
+  void isLocalEdited;
+  return rest as R;
+};
+
+/** The task's links to projects and goals that were made on the device, rewritten to the server's ids. */
+function rewrittenLinks(task: Task, tags: Map<string, Project>, goals: Map<string, Goal>): Partial<Task> | undefined {
+  const links: Partial<Task> = {};
+  if (task.tagsIds?.some((id) => tags.has(id))) {
+    links.tagsIds = task.tagsIds.map((id) => tags.get(id)?._id ?? id);
+  }
+  if (task.tags?.some((tag) => tag && tags.has(tag._id))) {
+    links.tags = task.tags.map((tag) => (tag && tags.has(tag._id) ? embedded(tags.get(tag._id) as Project) : tag));
+  }
+  if (task.goalId && goals.has(task.goalId)) links.goalId = (goals.get(task.goalId) as Goal)._id;
+  if (task.goal && goals.has(task.goal._id)) links.goal = embedded(goals.get(task.goal._id) as Goal);
+  if (task.goals && goals.has(task.goals._id)) links.goals = embedded(goals.get(task.goals._id) as Goal);
+  return Object.keys(links).length > 0 ? links : undefined;
+}
+
+/**
+ * Points tasks at the server's records of projects and goals made on the device. A task the
+ * server already holds is flagged as changed, so the replay sends it the new links too.
+ */
+function relinkTasks({ dispatch, getState }: OperationContext): void {
+  const state = getState();
+  const tags = syncedByLocalId(state.tags);
+  const goals = syncedByLocalId(state.goals);
+  if (tags.size === 0 && goals.size === 0) return;
+  state.tasks.allTasks.forEach((task) => {
+    const links = rewrittenLinks(task, tags, goals);
+    if (!links) return;
+    dispatch(
+      updateTask({
+        ...links,
+        _id: task._id,
+        ...(hasLocalId(task) ? { localId: task.localId } : {}),
+        ...(task.isLocalCreated === true ? {} : { isLocalEdited: true }),
+      }),
+    );
+  });
+}
+
+/** Replays the tasks created and changed on the device. */
+export const syncLocalTaskWithApi = (): Operation<void> => async (dispatch, getState, extra) => {
+  const context = { dispatch, getState, extra };
+  relinkTasks(context);
+  await replayKind(taskKind, context);
+};
+
