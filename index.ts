@@ -1,9 +1,17 @@
+import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { expo } from './app.json';
 import App from './src/App';
 
-AppRegistry.registerComponent(expo.name, () => App);
+// The development gallery replaces the app only in a build made with EXPO_PUBLIC_GALLERY=1.
+const Root: ComponentType =
+  process.env.EXPO_PUBLIC_GALLERY === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('brivolant-widget-gallery').default
+    : App;
+
+AppRegistry.registerComponent(expo.name, () => Root);
 
 if (Platform.OS === 'web') {
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));

@@ -22,6 +22,13 @@ export type Stack = {
   close: () => Promise<void>;
 };
 
+export const launchBrowser = (): Promise<Browser> =>
+  chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+
 /** The web export, the development server on a fresh database, and Debian's chromium. */
 export async function startStack(): Promise<Stack> {
   const dist = buildWebExport();
@@ -30,11 +37,7 @@ export async function startStack(): Promise<Stack> {
   let browser: Browser | undefined;
   try {
     web = await serveStatic(dist, E2E_WEB_PORT);
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    browser = await launchBrowser();
   } catch (error) {
     web?.close();
     await server.stop();
@@ -73,5 +76,9 @@ export async function startStack(): Promise<Stack> {
     },
   };
 }
+
+export { buildWebExport, DIST } from './webExport';
+export { serveStatic } from './staticServer';
+export { E2E_WEB_PORT } from './ports';
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);

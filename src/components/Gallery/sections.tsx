@@ -13,6 +13,7 @@ import {
   QxViewDemo,
   TypographyDemo,
 } from './foundationDemos';
+import { CalendarDemo } from './calendarDemo';
 import type { GallerySection } from './types';
 import {
   ChecklistDemo,
@@ -52,4 +53,5 @@ export const gallerySections: GallerySection[] = [
   { name: 'PickerModal', render: () => <PickerModalDemo /> },
   { name: 'CreateYourArrow', render: () => <CreateYourArrowDemo /> },
   { name: 'WidgetIcons', render: () => <WidgetIconsDemo /> },
+  { name: 'Calendar', render: () => <CalendarDemo /> },
 ];
