@@ -1,9 +1,50 @@
-import { Text, View } from 'react-native';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { useEffect } from 'react';
+import { LogBox, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export default function App() {
+import { useAppsFlyer } from '@/hooks/useAppsFlyer';
+import '@/localization';
+import NavigationContainer from '@/navigation/NavigationContainer';
+import { messaging } from '@/services/platform/messaging';
+import { overTheAirUpdates } from '@/services/platform/updates';
+import { localizeDateLibrary, startOutsideServices } from '@/startup';
+import { store } from '@/store';
+import { useAppFonts } from '@/theme/useAppFonts';
+
+// Push messages are shown and opened by the dashboard's services; in the background nothing is done.
+const ignoreBackgroundMessage = async () => {};
+
+function App() {
+  LogBox.ignoreLogs(['EventEmitter.removeListener']);
+  messaging.setBackgroundMessageHandler(ignoreBackgroundMessage);
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    startOutsideServices().catch(() => undefined);
+    localizeDateLibrary();
+  }, []);
+  useAppsFlyer({ autoInit: true });
+
+  if (!fontsReady) return null;
+
   return (
-    <View testID="app-root">
-      <Text>Brivolant</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <BottomSheetModalProvider>
+          <Provider store={store}>
+            <NavigationContainer />
+          </Provider>
+        </BottomSheetModalProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});
+
+export default overTheAirUpdates.wrap(App);
