@@ -186,7 +186,7 @@ export function createPersistence<State extends object>(
       if (info) parts.set(slice, info);
       const rule = slices[slice];
       const parsed: unknown = JSON.parse(text);
-      const restore = rule?.restore ?? defaultRestore;
+      const restore = rule?.restore ?? (rule?.ownRehydration ? (value: unknown) => value : defaultRestore);
       const value = restore(parsed, initial[slice] as never);
       if (value === undefined) throw new Error('wrong shape');
       return { value, text };
