@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 
 test('starts the attribution SDK once with debugging off, only with autoInit', () => {
-  const { rerender } = renderHook(({ autoInit }) => useAppsFlyer({ autoInit }), { initialProps: { autoInit: true } });
+  const { rerender } = renderHook(({ autoInit }: { autoInit: boolean }) => useAppsFlyer({ autoInit }), { initialProps: { autoInit: true } });
   rerender({ autoInit: true });
   expect(attributionRecord.callsOf('initSdk')).toEqual([[expect.objectContaining({ isDebug: false })]]);
 

@@ -4,7 +4,7 @@ import type { Attribution } from './types';
 export const attributionRecord = createCallRecord();
 
 export const attribution = {
-  initSdk(options, onSuccess) {
+  initSdk(options, onSuccess, _onError) {
     // The key is a credential: keep only whether one was given.
     attributionRecord.record('initSdk', { hasDevKey: options.devKey.length > 0, appId: options.appId, isDebug: options.isDebug });
     onSuccess('ok');
