@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 
 import { currentLocale, i18n } from '@/localization';
 import { ONBOARDING_ROUTES } from '@/navigation/routes';
+import apiClient, { removeUserToken } from '@/services/apiClient';
 import { logger } from '@/services/logger';
 import { navigationService } from '@/services/navigationService';
 import { inAppMessaging } from '@/services/platform/inAppMessaging';
@@ -75,14 +76,10 @@ export function isAuthRefusal(failure: unknown): boolean {
 const isVerifiedResult = (result: AuthResult | null | undefined): result is AuthResult =>
   Boolean(result?.user) && result?.user.isVerified === true;
 
-// Loaded on first use, so making the store opens no socket.
-async function removeStoredToken(): Promise<void> {
-  const { removeUserToken } = await import('@/services/apiClient');
-  await removeUserToken();
-}
-
+// Required when first needed: the store's modules load this one, so a static import would be circular.
 async function waitForStoreRestore(): Promise<void> {
-  const { waitForRehydration } = await import('@/store');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { waitForRehydration } = require('@/store') as typeof import('@/store');
   await waitForRehydration();
 }
 
@@ -178,7 +175,7 @@ export const authenticate =
         dispatch(setIsAuth(false));
         dispatch(resetAuthState());
         resetDataSlices(dispatch);
-        removeStoredToken().catch(ignore);
+        removeUserToken().catch(ignore);
         const message = messageOf(failure);
         dispatch(setAuthError(typeof message === 'string' ? message : String(message)));
         throw message;
@@ -220,19 +217,11 @@ const onForeground: RetryTrigger = (onChance) => {
 };
 
 const onSocketConnect: RetryTrigger = (onChance) => {
-  let remove: (() => void) | undefined;
-  let stopped = false;
-  import('@/services/apiClient')
-    .then(({ default: client }) => {
-      const socket = client.io;
-      if (stopped || !socket) return;
-      socket.on('connect', onChance);
-      remove = () => socket.off('connect', onChance);
-    })
-    .catch(ignore);
+  const socket = apiClient.io;
+  if (!socket) return ignore;
+  socket.on('connect', onChance);
   return () => {
-    stopped = true;
-    remove?.();
+    socket.off('connect', onChance);
   };
 };
 
@@ -403,7 +392,7 @@ export const deleteAccount = (): Operation<void> => async (dispatch, getState, e
     dispatch(restoreParkedRecords({ ownerId: userId }));
     resetDataSlices(dispatch);
     dispatch(setNotes([]));
-    await removeStoredToken();
+    await removeUserToken();
   } catch (failure) {
     void logger.error('Delete account', failure);
   } finally {
