@@ -1,0 +1,265 @@
+import { getStateFromPath } from '@react-navigation/native';
+import { encode } from 'js-base64';
+
+import { getActiveRouteNameFromState } from './navigationService';
+import {
+  DYNAMIC_LINK_URL,
+  buildShareQuery,
+  createTaskDeepLink,
+  decodeLinkParam,
+  generateTaskUrl,
+  getInitialLink,
+  isTrustedLink,
+  linkingConfig,
+  openMessageLink,
+  openUrl,
+  pathOfLink,
+  readDeepLink,
+  subscribeToLinks,
+} from './links';
+import { appConfig } from './appConfig';
+import { logger } from './logger';
+import { dynamicLinks, receiveDynamicLink } from './platform/dynamicLinks';
+import { messaging } from './platform/messaging';
+import { urlOpener } from './platform/urlOpener';
+
+jest.mock('./logger', () => ({ logger: { log: jest.fn(), error: jest.fn(() => Promise.resolve()) } }));
+
+jest.mock('./platform/messaging', () => ({
+  messaging: { setBackgroundMessageHandler: jest.fn(), getInitialNotification: jest.fn(() => Promise.resolve(null)) },
+}));
+
+jest.mock('./platform/urlOpener', () => {
+  const listeners = new Set<jest.Mock>();
+  return {
+    APP_SCHEME_PREFIX: 'brivolant://',
+    urlOpener: {
+      openURL: jest.fn(() => Promise.resolve()),
+      getInitialURL: jest.fn(() => Promise.resolve(null)),
+      addUrlListener: jest.fn((listener: jest.Mock) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      }),
+    },
+    emitUrl: (link: string) => listeners.forEach((listener) => listener(link)),
+  };
+});
+
+const { emitUrl } = jest.requireMock('./platform/urlOpener') as { emitUrl: (url: string) => void };
+const launchMessage = (messaging as unknown as { getInitialNotification: jest.Mock }).getInitialNotification;
+const openURL = urlOpener.openURL as jest.Mock;
+const getInitialURL = urlOpener.getInitialURL as jest.Mock;
+
+const task = (fields: Partial<Parameters<typeof generateTaskUrl>[0]> = {}) => ({ _id: 'task1', name: 'Write', ...fields });
+
+/** The route and params a link opens, as the navigation's own link handling reads it. */
+const opened = (url: string | null) => {
+  const path = url === null ? null : pathOfLink(url);
+  const state = path === null ? undefined : getStateFromPath(path, linkingConfig.config);
+  if (!state) return null;
+  let route = state.routes[state.routes.length - 1];
+  const names = [route.name];
+  while (route.state) {
+    route = route.state.routes[route.state.routes.length - 1];
+    names.push(route.name);
+  }
+  return { names, params: route.params as Record<string, string> | undefined };
+};
+
+const shareLinkOf = (query: string) => `${DYNAMIC_LINK_URL}/s/${encode(query)}`;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('the share link', () => {
+  it('is made of the fixed pieces in order when the task has no description, date or time', () => {
+    expect(buildShareQuery(task({ userId: 'u1' }))).toBe('?type=share_task&name=Write&isShare=true&taskId=task1&userId=u1');
+  });
+
+  it('leaves out pieces whose fields are empty or are no dates', () => {
+    const query = buildShareQuery({ _id: '', name: 'A', description: '', dueDate: '31.02.2024', dueTime: '99:99' });
+    expect(query).toBe('?type=share_task&name=A&isShare=true');
+  });
+
+  it('writes the day as local midnight and the time on the current day, in UTC', () => {
+    const query = buildShareQuery(task({ dueDate: '05.03.2024', dueTime: '14:30' }));
+    const midnight = new Date(2024, 2, 5).toISOString();
+    const today = new Date();
+    today.setHours(14, 30, 0, 0);
+    expect(query).toContain(`&dueDate=${encodeURIComponent(midnight)}&dueTime=${encodeURIComponent(today.toISOString())}`);
+  });
+
+  it('is Base64 of the query under the link host', () => {
+    const url = generateTaskUrl(task());
+    expect(url.startsWith(`${DYNAMIC_LINK_URL}/s/`)).toBe(true);
+    expect(decodeLinkParam(url.slice(DYNAMIC_LINK_URL.length + 3))).toBe(buildShareQuery(task()));
+  });
+
+  it.each([
+    ['an ampersand and equals', 'Tom & Jerry = fun'],
+    ['a plus', 'C++ a+b'],
+    ['a percent', '100% done %41'],
+    ['a hash and question mark', '#1 ?why'],
+    ['RFC 3986 reserved marks', "it's (really) *done*!"],
+    ['emoji', 'Ship it 🚀🍅'],
+    ['non-Latin letters', 'Купить молоко'],
+    ['spaces at the ends', '  padded  '],
+  ])('carries a name with %s back unchanged', (_what, name) => {
+    const description = `${name} / notes`;
+    const url = generateTaskUrl(task({ name, description, userId: 'owner' }));
+    // Only unreserved characters may stand in the query once encoded.
+    expect(decodeLinkParam(url.split('/s/')[1])).toMatch(/^[A-Za-z0-9\-._~%?&=]*$/);
+    const result = opened(readDeepLink(url));
+    expect(result?.names).toEqual(['Home', 'Task_Create']);
+    expect(result?.params).toEqual({
+      type: 'share_task',
+      name,
+      isShare: 'true',
+      taskId: 'task1',
+      description,
+      userId: 'owner',
+    });
+  });
+
+  it('asks the link service for the short link with the host as prefix', async () => {
+    const build = jest.spyOn(dynamicLinks, 'buildShortLink').mockResolvedValueOnce('https://short/x');
+    await expect(createTaskDeepLink(task())).resolves.toBe('https://short/x');
+    expect(build).toHaveBeenCalledWith({ link: generateTaskUrl(task()), domainUriPrefix: DYNAMIC_LINK_URL });
+    build.mockRejectedValueOnce(new Error('offline'));
+    await expect(createTaskDeepLink(task())).rejects.toThrow('offline');
+  });
+});
+
+describe('reading a link', () => {
+  it.each([
+    ['bad Base64', `${DYNAMIC_LINK_URL}/s/%%%not-base64!!`],
+    ['Base64 of binary data', `${DYNAMIC_LINK_URL}/s/${Buffer.from([0xff, 0x00, 0x9c]).toString('base64')}`],
+    ['a query without type=share_task', shareLinkOf('?name=Write&isShare=true')],
+    ['another type', shareLinkOf('?type=share_goal&name=Write')],
+    ['a query not starting with "?"', shareLinkOf('type=share_task&name=Write')],
+  ])('drops a share link with %s', (_what, url) => {
+    expect(readDeepLink(url)).toBeNull();
+  });
+
+  it('drops parameters that do not parse and keeps the rest', () => {
+    const link = readDeepLink(
+      shareLinkOf('?type=share_task&name=Ok%20name&dueDate=Invalid%20date&dueTime=2024-03-05T10:00:00.000Z&bad=%E0%A4%A&isShare=yes&extra=1&description=%E0%A4%A'),
+    );
+    expect(opened(link)?.params).toEqual({ type: 'share_task', name: 'Ok name', dueTime: '2024-03-05T10:00:00.000Z' });
+  });
+
+  it('hands any other link on unchanged', () => {
+    expect(readDeepLink(`${DYNAMIC_LINK_URL}/promo?x=1`)).toBe(`${DYNAMIC_LINK_URL}/promo?x=1`);
+    expect(readDeepLink('brivolant://inbox')).toBe('brivolant://inbox');
+  });
+
+  it.each([
+    ['brivolant://tasks/create', ['Home', 'Task_Create'], undefined],
+    ['brivolant://tasks/abc123', ['Home', 'Home_Task'], { taskId: 'abc123' }],
+    ['brivolant://dashboard', ['Home', 'Home_Main'], undefined],
+    ['brivolant://projects', ['Projects'], undefined],
+    ['brivolant://inbox', ['Inbox'], undefined],
+    [`${DYNAMIC_LINK_URL}/goals`, ['Goals'], undefined],
+  ])('%s opens %j', (url, names, params) => {
+    expect(opened(url)).toEqual({ names, params });
+  });
+
+  it('opens nothing for the timer link or a share link arriving as a platform URL', () => {
+    expect(opened('brivolant://timer')).toBeNull();
+    expect(opened(generateTaskUrl(task()))).toBeNull();
+  });
+
+  it('gives the tab bar a deepest route the link opened', () => {
+    const state = getStateFromPath('tasks/x', linkingConfig.config);
+    expect(getActiveRouteNameFromState(state)).toBe('Home_Task');
+  });
+});
+
+describe('links from messages', () => {
+  it.each([
+    ['brivolant://tasks/1', true],
+    ['brivolant://timer', true],
+    [`${DYNAMIC_LINK_URL}/s/abc`, true],
+    [DYNAMIC_LINK_URL, true],
+    [appConfig.IOS_APP_LINK, true],
+    [`${DYNAMIC_LINK_URL}.evil.example/s/abc`, false],
+    [`${DYNAMIC_LINK_URL}@evil.example`, false],
+    ['https://evil.example/phish', false],
+    ['http://brivolant.page.link/x', false],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;end', false],
+    ['tel:+100', false],
+  ])('%s trusted: %p', (url, trusted) => {
+    expect(isTrustedLink(url)).toBe(trusted);
+  });
+
+  it('opens a trusted link and refuses a foreign one with a report', async () => {
+    await openMessageLink('brivolant://inbox');
+    expect(openURL).toHaveBeenCalledWith('brivolant://inbox');
+    openURL.mockClear();
+    await openMessageLink('https://evil.example/reset?token=secret');
+    await openMessageLink('');
+    expect(openURL).not.toHaveBeenCalled();
+    expect(logger.error).toHaveBeenCalledTimes(1);
+    expect(String((logger.error as jest.Mock).mock.calls[0][1])).not.toContain('secret');
+  });
+
+  it('openUrl resolves and only logs when the platform cannot open', async () => {
+    openURL.mockRejectedValueOnce(new Error('no handler'));
+    await expect(openUrl('mailto:x@y')).resolves.toBeUndefined();
+    expect(logger.log).toHaveBeenCalledWith('Open url error', expect.any(Error));
+  });
+});
+
+describe('the first link', () => {
+  it('is the launching push message link, before a dynamic link', async () => {
+    launchMessage.mockResolvedValueOnce({ data: { link: 'brivolant://inbox' } });
+    const dynamic = jest.spyOn(dynamicLinks, 'getInitialLink').mockResolvedValueOnce({ url: shareLinkOf('?type=share_task&name=A') });
+    await expect(getInitialLink()).resolves.toBe('brivolant://inbox');
+    expect(dynamic).not.toHaveBeenCalled();
+    dynamic.mockRestore();
+  });
+
+  it('is the dynamic link read, when the message carries no link', async () => {
+    launchMessage.mockResolvedValueOnce({ data: { link: '' } });
+    jest.spyOn(dynamicLinks, 'getInitialLink').mockResolvedValueOnce({ url: shareLinkOf('?type=share_task&name=A') });
+    await expect(getInitialLink()).resolves.toBe('brivolant://tasks/create?type=share_task&name=A');
+  });
+
+  it('skips a foreign push link and a failing service, and ends at the platform URL', async () => {
+    launchMessage.mockResolvedValueOnce({ data: { link: 'https://evil.example' } });
+    jest.spyOn(dynamicLinks, 'getInitialLink').mockRejectedValueOnce(new Error('sdk down'));
+    getInitialURL.mockResolvedValueOnce('brivolant://goals');
+    await expect(getInitialLink()).resolves.toBe('brivolant://goals');
+    expect(logger.error).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not wait for a service that never answers', async () => {
+    jest.useFakeTimers();
+    try {
+      launchMessage.mockReturnValueOnce(new Promise(() => undefined));
+      getInitialURL.mockResolvedValueOnce('brivolant://dashboard');
+      const first = getInitialLink();
+      await jest.advanceTimersByTimeAsync(5000);
+      await expect(first).resolves.toBe('brivolant://dashboard');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('later links', () => {
+  it('reads dynamic links, passes platform URLs unchanged, and stops after the clean-up', () => {
+    const listener = jest.fn();
+    const cleanUp = subscribeToLinks(listener);
+    receiveDynamicLink({ url: shareLinkOf('?type=share_task&name=B') });
+    receiveDynamicLink({ url: `${DYNAMIC_LINK_URL}/s/!!bad` });
+    emitUrl('brivolant://timer');
+    expect(listener.mock.calls).toEqual([['brivolant://tasks/create?type=share_task&name=B'], ['brivolant://timer']]);
+    cleanUp();
+    receiveDynamicLink({ url: `${DYNAMIC_LINK_URL}/goals` });
+    emitUrl('brivolant://inbox');
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
