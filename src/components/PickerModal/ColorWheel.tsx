@@ -34,7 +34,15 @@ const HueWedges = memo(function HueWedges({ radius }: { radius: number }) {
         const x1 = radius + radius * Math.cos(a1);
         const y1 = radius - radius * Math.sin(a1);
         const fill = hsvToHex({ h: (i + 0.5) * step, s: 1, v: 1 });
-        return <Path key={i} d={`M${radius} ${radius}L${x0} ${y0}A${radius} ${radius} 0 0 0 ${x1} ${y1}Z`} fill={fill} />;
+        return (
+          <Path
+            key={i}
+            d={`M${radius} ${radius}L${x0} ${y0}A${radius} ${radius} 0 0 0 ${x1} ${y1}Z`}
+            fill={fill}
+            stroke={fill}
+            strokeWidth={0.8}
+          />
+        );
       })}
     </>
   );
