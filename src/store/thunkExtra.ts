@@ -110,17 +110,28 @@ export const isUuidV4 = (text: string): boolean => RANDOM_UUID.test(text);
  * tests that never call the server never load it.
  */
 export function createDefaultThunkExtra(): ThunkExtra {
-  const loadClient = once(
-    async () => (await import('@/services/apiClient')).default as unknown as ApiClientShape,
-  );
-  const loadAnalytics = once(async () => (await import('@/services/platform/analytics')).analytics as Analytics);
-  const loadCrash = once(
-    async () => (await import('@/services/platform/crashReporting')).crashReporting as CrashReporting,
-  );
-  const loadNotifications = once(
-    async () => (await import('../services/platform/notifications')).notifications as Notifications,
-  );
-  const loadNetInfo = once(async () => (await import('@react-native-community/netinfo')).default);
+  /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function loads on first use, in Metro and Jest alike */
+  const loadClient = once(async () => {
+    const module = require('@/services/apiClient') as typeof import('@/services/apiClient');
+    return module.default as unknown as ApiClientShape;
+  });
+  const loadAnalytics = once(async () => {
+    const module = require('@/services/platform/analytics') as typeof import('@/services/platform/analytics');
+    return module.analytics as Analytics;
+  });
+  const loadCrash = once(async () => {
+    const module = require('@/services/platform/crashReporting') as typeof import('@/services/platform/crashReporting');
+    return module.crashReporting as CrashReporting;
+  });
+  const loadNotifications = once(async () => {
+    const module = require('../services/platform/notifications') as typeof import('../services/platform/notifications');
+    return module.notifications as Notifications;
+  });
+  const loadNetInfo = once(async () => {
+    const module = require('@react-native-community/netinfo') as typeof import('@react-native-community/netinfo');
+    return module.default;
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
 
   return {
     client: lazyClient(loadClient),
