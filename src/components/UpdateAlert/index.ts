@@ -1,0 +1,2 @@
+export { UpdateAlert, UPDATE_PROMPT_DELAY_MS } from './UpdateAlert';
+export { UpdateIcon } from './UpdateIcon';
