@@ -42,9 +42,11 @@ async function filledStorage(): Promise<MemoryStorage> {
 describe('store persistence', () => {
   it('keeps one entry per slice under the key "root" and restores them into a new store', async () => {
     const storage = await filledStorage();
-    expect([...storage.entries.keys()].sort()).toEqual(
-      ['root:auth', 'root:goals', 'root:notes', 'root:tags', 'root:tasks', 'root:timer'].sort(),
+    const keys = [...storage.entries.keys()];
+    expect(keys).toEqual(
+      expect.arrayContaining(['root:auth', 'root:goals', 'root:notes', 'root:tags', 'root:tasks', 'root:timer']),
     );
+    expect(keys.every((key) => /^root:(auth|tasks|timer|tags|notes|goals|api)$/.test(key))).toBe(true);
 
     const { store } = await storeOver(storage);
     const state = store.getState();

@@ -129,7 +129,8 @@ export function createDefaultThunkExtra(): ThunkExtra {
   });
   const loadNetInfo = once(async () => {
     const module = require('@react-native-community/netinfo') as typeof import('@react-native-community/netinfo');
-    return module.default;
+    // A plain CommonJS build (the Jest mock) has no default member.
+    return module.default ?? (module as unknown as typeof module.default);
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
 
