@@ -7,4 +7,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'server/*', 'e2e/artifacts/*', 'bench/out/*', '.expo/*'],
   },
+  {
+    // The type checker resolves imports, platform files (index.web.ts / index.native.ts) included.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
 ]);

@@ -10,6 +10,7 @@ const esmPackages = [
   'immer',
   '@reduxjs/.*',
   'redux-persist',
+  'react-redux',
   'uuid',
   'i18n-js',
   'make-plural',
