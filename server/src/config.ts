@@ -62,28 +62,34 @@ const list = (value: string | undefined) =>
     .map((item) => item.trim())
     .filter(Boolean)
 
+/**
+ * Relative paths in settings mean the caller's folder: `npm --prefix server` runs
+ * in server/, and npm keeps the folder it was started from in INIT_CWD.
+ */
+const fromCaller = (value: string, env: NodeJS.ProcessEnv) => path.resolve(env.INIT_CWD || process.cwd(), value)
+
 /** A setting holding either inline key material or the path of a file with it. */
-const keyMaterial = (value: string | undefined): string | undefined => {
+const keyMaterial = (value: string | undefined, env: NodeJS.ProcessEnv): string | undefined => {
   if (!value) return undefined
   const trimmed = value.trim()
   if (trimmed.startsWith('{') || trimmed.startsWith('[') || trimmed.startsWith('-----')) return trimmed
-  if (existsSync(trimmed)) return readFileSync(trimmed, 'utf8')
+  if (existsSync(fromCaller(trimmed, env))) return readFileSync(fromCaller(trimmed, env), 'utf8')
   throw new Error(`Identity key setting is neither key material nor an existing file: ${trimmed}`)
 }
 
 /** Reads the settings of the environment into options for `createServer`. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions {
-  const dataDir = env.DATA_DIR ? path.resolve(env.DATA_DIR) : undefined
+  const dataDir = env.DATA_DIR ? fromCaller(env.DATA_DIR, env) : undefined
   const options: ServerOptions = {
     dataDir,
-    dbFile: env.DB_FILE || undefined,
+    dbFile: env.DB_FILE ? (env.DB_FILE === ':memory:' ? ':memory:' : fromCaller(env.DB_FILE, env)) : undefined,
     port: env.PORT !== undefined && env.PORT !== '' ? Number(env.PORT) : undefined,
     webOrigins: list(env.WEB_ORIGINS),
     jwtSecret: env.JWT_SECRET || undefined,
     tokenLifetime: env.TOKEN_LIFETIME || undefined,
     identityKeys: {
-      google: parseIdentityKeys(keyMaterial(env.GOOGLE_PUBLIC_KEYS)),
-      apple: parseIdentityKeys(keyMaterial(env.APPLE_PUBLIC_KEYS))
+      google: parseIdentityKeys(keyMaterial(env.GOOGLE_PUBLIC_KEYS, env)),
+      apple: parseIdentityKeys(keyMaterial(env.APPLE_PUBLIC_KEYS, env))
     },
     identityAudiences: {
       google: list(env.GOOGLE_CLIENT_IDS),

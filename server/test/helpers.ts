@@ -7,7 +7,13 @@ import authentication from '@feathersjs/authentication-client'
 import { createServer, type DevServer } from '../src/app.js'
 import type { ServerOptions } from '../src/config.js'
 
-export type Client = Application<any> & { io: any }
+/** The client as the tests use it: every service answers loosely typed records. */
+export type Client = {
+  service(path: string): any
+  authenticate(data?: Record<string, unknown>): Promise<any>
+  logout(): Promise<any>
+  io: any
+}
 
 export async function startServer(options: ServerOptions = {}): Promise<DevServer & { url: string }> {
   const server = await createServer({ dbFile: ':memory:', hashRounds: 4, devControls: true, ...options })
@@ -37,10 +43,11 @@ export function connect(url: string, { ackTimeout = 10000 } = {}): Client {
     forceNew: true,
     ackTimeout
   })
-  const client = feathers() as Client
-  client.configure(socketio(socket))
-  client.configure(authentication({ storage: new MemoryStorage() as any }))
-  return client
+  const app: Application<any> = feathers()
+  // Default imports of these CommonJS packages are their callable module.exports.
+  app.configure((socketio as any)(socket))
+  app.configure((authentication as any)({ storage: new MemoryStorage() }))
+  return app as unknown as Client
 }
 
 /** Closes a client for good (its authentication would otherwise try to sign in again). */
