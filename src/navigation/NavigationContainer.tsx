@@ -1,0 +1,94 @@
+import { NavigationContainer as NavigationRoot } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { UpdateAlert } from '@/components/UpdateAlert';
+import { followLink, linkingConfig, subscribeToLinks } from '@/services/links';
+import { logger } from '@/services/logger';
+import { isReadyNavigation, navigationRef } from '@/services/navigationService';
+import { analytics } from '@/services/platform/analytics';
+import { splashScreen } from '@/services/platform/splashScreen';
+import { useAppDispatch, useTypedSelector } from '@/store';
+import { authenticate, retryAuthenticationWhenOnline } from '@/store/operations/auth';
+
+import { DashboardNavigator } from './DashboardNavigator';
+import { OnboardingNavigator } from './OnboardingNavigator';
+
+const ignore = () => undefined;
+
+/**
+ * Hides the splash, runs the start-up authentication, reports screen views and draws the
+ * navigator that `isAuth` chooses.
+ */
+export default function NavigationContainer() {
+  const dispatch = useAppDispatch();
+  const isAuth = useTypedSelector((state) => state.auth.isAuth);
+  const isNewUser = useTypedSelector((state) => state.auth.isNewUser);
+  // Set from the first draw: the signed-out navigator must not flash before the answer.
+  const [isAuthenticating, setIsAuthenticating] = useState(true);
+  const lastRouteName = useRef('');
+  // A view still being logged counts as reported, so quick changes log it once.
+  const pendingRouteName = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    splashScreen.hide().catch(ignore);
+    let isMounted = true;
+    dispatch(authenticate())
+      .catch((error: unknown) => logger.error('Auth', error, false))
+      .finally(() => {
+        if (isMounted) setIsAuthenticating(false);
+      });
+    // A start that could not reach the server is tried again once it can.
+    const stopRetrying = retryAuthenticationWhenOnline(dispatch);
+    return () => {
+      isMounted = false;
+      stopRetrying();
+      isReadyNavigation.current = false;
+    };
+  }, [dispatch]);
+
+  // The browser's linking listens to no link events: the app's own link handling does.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    return subscribeToLinks((url) => {
+      followLink(url);
+    });
+  }, []);
+
+  const onReady = useCallback(() => {
+    isReadyNavigation.current = true;
+    lastRouteName.current = navigationRef.getCurrentRoute()?.name ?? 'initial';
+  }, []);
+
+  const onStateChange = useCallback(() => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (!name || name === (pendingRouteName.current ?? lastRouteName.current)) return;
+    pendingRouteName.current = name;
+    analytics
+      .logScreenView({ screen_name: name, screen_class: name })
+      .then(() => {
+        lastRouteName.current = name;
+      })
+      .catch(ignore)
+      .finally(() => {
+        if (pendingRouteName.current === name) pendingRouteName.current = undefined;
+      });
+  }, []);
+
+  if (isAuthenticating && !isAuth) return null;
+
+  return (
+    <NavigationRoot ref={navigationRef} linking={linkingConfig} onReady={onReady} onStateChange={onStateChange}>
+      <StatusBar />
+      {isAuth ? (
+        <>
+          <DashboardNavigator isNewUser={isNewUser} />
+          <UpdateAlert />
+        </>
+      ) : (
+        <OnboardingNavigator />
+      )}
+    </NavigationRoot>
+  );
+}

@@ -1,0 +1,22 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { FeatureScreen } from '@/screens/Onboarding/FeatureScreen';
+import { ForgotPasswordScreen } from '@/screens/Onboarding/ForgotPasswordScreen';
+import { SignInScreen } from '@/screens/Onboarding/SignInScreen';
+import { SignUpScreen } from '@/screens/Onboarding/SignUpScreen';
+import { WelcomeScreen } from '@/screens/Onboarding/WelcomeScreen';
+
+import { ONBOARDING_ROUTES, type OnboardingParamList } from './routes';
+
+const Stack = createNativeStackNavigator<OnboardingParamList>();
+
+/** The signed-out stack. */
+export const OnboardingNavigator = () => (
+  <Stack.Navigator initialRouteName={ONBOARDING_ROUTES.WELCOME} screenOptions={{ headerShown: false }}>
+    <Stack.Screen name={ONBOARDING_ROUTES.WELCOME} component={WelcomeScreen} />
+    <Stack.Screen name={ONBOARDING_ROUTES.SIGN_IN} component={SignInScreen} />
+    <Stack.Screen name={ONBOARDING_ROUTES.SIGN_UP} component={SignUpScreen} />
+    <Stack.Screen name={ONBOARDING_ROUTES.FORGOT_PASSWORD} component={ForgotPasswordScreen} />
+    <Stack.Screen name={ONBOARDING_ROUTES.FEATURES} component={FeatureScreen} />
+  </Stack.Navigator>
+);

@@ -1,0 +1,2 @@
+export { DashboardNavigator } from './DashboardNavigator';
+export { OnboardingNavigator } from './OnboardingNavigator';

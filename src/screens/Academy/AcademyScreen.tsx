@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const AcademyScreen = placeholderScreen('AcademyScreen');
+
+export default AcademyScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const PostScreen = placeholderScreen('PostScreen');
+
+export default PostScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const BacklogScreen = placeholderScreen('BacklogScreen');
+
+export default BacklogScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const CreateBacklogScreen = placeholderScreen('CreateBacklogScreen');
+
+export default CreateBacklogScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const CreateGoalScreen = placeholderScreen('CreateGoalScreen');
+
+export default CreateGoalScreen;

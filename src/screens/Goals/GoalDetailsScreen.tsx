@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const GoalDetailsScreen = placeholderScreen('GoalDetailsScreen');
+
+export default GoalDetailsScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const GoalsListScreen = placeholderScreen('GoalsListScreen');
+
+export default GoalsListScreen;

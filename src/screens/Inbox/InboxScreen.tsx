@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const InboxScreen = placeholderScreen('InboxScreen');
+
+export default InboxScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const NoteCreateScreen = placeholderScreen('NoteCreateScreen');
+
+export default NoteCreateScreen;

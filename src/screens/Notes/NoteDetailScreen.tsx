@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const NoteDetailScreen = placeholderScreen('NoteDetailScreen');
+
+export default NoteDetailScreen;

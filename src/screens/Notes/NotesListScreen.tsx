@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const NotesListScreen = placeholderScreen('NotesListScreen');
+
+export default NotesListScreen;

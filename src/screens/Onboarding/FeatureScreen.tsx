@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const FeatureScreen = placeholderScreen('FeatureScreen');
+
+export default FeatureScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const ForgotPasswordScreen = placeholderScreen('ForgotPasswordScreen');
+
+export default ForgotPasswordScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const SignInScreen = placeholderScreen('SignInScreen');
+
+export default SignInScreen;

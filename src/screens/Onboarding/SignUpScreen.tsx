@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const SignUpScreen = placeholderScreen('SignUpScreen');
+
+export default SignUpScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const WelcomeScreen = placeholderScreen('WelcomeScreen');
+
+export default WelcomeScreen;

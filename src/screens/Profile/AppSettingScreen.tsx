@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const AppSettingScreen = placeholderScreen('AppSettingScreen');
+
+export default AppSettingScreen;

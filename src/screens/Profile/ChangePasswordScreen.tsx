@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const ChangePasswordScreen = placeholderScreen('ChangePasswordScreen');
+
+export default ChangePasswordScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const PersonalSettingScreen = placeholderScreen('PersonalSettingScreen');
+
+export default PersonalSettingScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const ProfileScreen = placeholderScreen('ProfileScreen');
+
+export default ProfileScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const CreateProjectScreen = placeholderScreen('CreateProjectScreen');
+
+export default CreateProjectScreen;

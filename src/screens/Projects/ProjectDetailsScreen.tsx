@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const ProjectDetailsScreen = placeholderScreen('ProjectDetailsScreen');
+
+export default ProjectDetailsScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const ProjectsListScreen = placeholderScreen('ProjectsListScreen');
+
+export default ProjectsListScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const StatisticsScreen = placeholderScreen('StatisticsScreen');
+
+export default StatisticsScreen;

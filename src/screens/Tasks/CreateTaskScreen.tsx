@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const CreateTaskScreen = placeholderScreen('CreateTaskScreen');
+
+export default CreateTaskScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const TaskDetailScreen = placeholderScreen('TaskDetailScreen');
+
+export default TaskDetailScreen;

@@ -1,0 +1,5 @@
+import { placeholderScreen } from '../placeholder';
+
+export const TimerSettingScreen = placeholderScreen('TimerSettingScreen');
+
+export default TimerSettingScreen;
