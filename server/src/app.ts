@@ -35,7 +35,10 @@ const hideInternalErrors = async (context: HookContext) => {
   const error: any = context.error
   if (error instanceof FeathersError && error.code < 500) return context
   if (!(error instanceof FeathersError) || error.name === 'GeneralError') {
-    console.error(`[error] ${context.path}.${context.method}: ${error?.message}`)
+    // Database errors quote their statement, values included: log only the cause.
+    const text = String(error?.message || error)
+    const cut = text.lastIndexOf(' - ')
+    console.error(`[error] ${context.path}.${context.method}: ${cut >= 0 ? text.slice(cut + 3) : text}`)
   }
   if (!(error instanceof FeathersError)) {
     context.error = new GeneralError('Internal error of the development server; see its console')

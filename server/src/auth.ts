@@ -111,11 +111,12 @@ export function setupAuthentication(ctx: ServerContext) {
   authentication.register('apple', new IdentityTokenStrategy('apple', ctx))
   app.use('authentication', authentication)
 
+  // Marks the first non-jwt sign-in, and keeps secret user fields out of every answer.
   const markNewUser = async (context: HookContext) => {
     const result = context.result
     const user = result?.user
     if (!user?._id) return context
-    if (result.authentication?.strategy !== 'jwt') {
+    if (context.method === 'create' && result.authentication?.strategy !== 'jwt') {
       const row = await ctx.db('users').where({ _id: user._id }).first()
       if (row && !row.firstSignInAt) {
         await ctx.db('users').where({ _id: user._id }).update({ firstSignInAt: options.now().toISOString() })
@@ -127,6 +128,6 @@ export function setupAuthentication(ctx: ServerContext) {
     result.user = safeUser
     return context
   }
-  app.service('authentication').hooks({ after: { create: [markNewUser] } })
+  app.service('authentication').hooks({ after: { create: [markNewUser], remove: [markNewUser] } })
   return authentication
 }

@@ -197,6 +197,7 @@ describe('authentication', () => {
     await me.authenticate({ strategy: 'local', email: 'leaver@example.com', password: 'leaver-pass' })
     const result = await me.logout()
     assert.equal(result?.user?.email, 'leaver@example.com')
+    assert.equal(result?.user?.password, undefined)
     const error = await failure(me.service('tasks').find({}))
     assert.equal(error.name, 'NotAuthenticated')
   })
