@@ -82,7 +82,7 @@ export const HomeTabBar = ({ state }: HomeTabBarProps = {}) => {
       {TAB_BUTTONS.map((button, index) => {
         const isActive = button.activeRoutes.includes(activeRoute);
         const testID = `tab-${button.route.root}`;
-        const a11y = { accessibilityRole: 'button', accessibilityState: { selected: isActive }, testID } as const;
+        const a11y = { role: 'button', 'aria-selected': isActive, testID } as const;
         if (index === CENTRE) {
           return (
             <View key={button.route.root} style={styles.greyCircle}>

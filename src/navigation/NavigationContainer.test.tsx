@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { followLink, generateTaskUrl } from '@/services/links';
 import { logger } from '@/services/logger';
 import { isReadyNavigation, navigationRef, navigationService } from '@/services/navigationService';
 import { analytics } from '@/services/platform/analytics';
@@ -77,7 +78,10 @@ async function start({ isAuth = false, isNewUser = false } = {}) {
 const go = (name: string, params?: Record<string, unknown>) => act(() => navigationService.navigate(name, params));
 
 const tabBar = () => screen.queryByTestId('home-tab-bar');
-const isSelected = (tab: string) => screen.getByTestId(`tab-${tab}`).props.accessibilityState?.selected === true;
+const isSelected = (tab: string) => {
+  const { props } = screen.getByTestId(`tab-${tab}`);
+  return (props.accessibilityState?.selected ?? props['aria-selected']) === true;
+};
 const activeTabs = () =>
   ['Inbox', 'Goals', 'Home', 'Academy', 'Profile'].filter((tab) => screen.queryByTestId(`tab-${tab}`) && isSelected(tab));
 
@@ -171,6 +175,32 @@ describe('routes', () => {
     go(route);
     expect(navigationService.getActiveRouteName()).toBe(route);
     expect(screen.getByTestId(route)).toBeTruthy();
+  });
+});
+
+describe('links followed in the running app', () => {
+  it.each([
+    ['brivolant://tasks/abc', 'Home_Task', { taskId: 'abc' }],
+    ['brivolant://inbox', 'Inbox_Tasks', undefined],
+    [generateTaskUrl({ _id: 't1', name: 'A & B' }), 'Task_Create', { type: 'share_task', name: 'A & B', isShare: 'true', taskId: 't1' }],
+  ])('%s opens %s', async (url, route, params) => {
+    await start({ isAuth: true });
+    await screen.findByTestId(HOME_ROUTES.HOME_MAIN);
+    let opened = false;
+    act(() => {
+      opened = followLink(url);
+    });
+    expect(opened).toBe(true);
+    expect(navigationService.getActiveRouteName()).toBe(route);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+  });
+
+  it('leaves the screen as it is for a link that matches no route', async () => {
+    await start({ isAuth: true });
+    await screen.findByTestId(HOME_ROUTES.HOME_MAIN);
+    expect(followLink('brivolant://timer')).toBe(false);
+    expect(followLink('https://evil.example/goals')).toBe(false);
+    expect(navigationService.getActiveRouteName()).toBe(HOME_ROUTES.HOME_MAIN);
   });
 });
 

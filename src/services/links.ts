@@ -304,7 +304,8 @@ const webStateFromPath: typeof defaultGetStateFromPath = (path, options) => {
   const share = path.match(/^\/?s\/([^?#]+)/);
   if (!share) return defaultGetStateFromPath(path, options);
   const link = readDeepLink(`${DYNAMIC_LINK_URL}${SHARE_PATH}${share[1]}`);
-  return link ? defaultGetStateFromPath(link.slice(APP_LINK_PREFIX.length), options) : undefined;
+  // The path is kept on the route and written back as the address: it must be absolute.
+  return link ? defaultGetStateFromPath(`/${link.slice(APP_LINK_PREFIX.length)}`, options) : undefined;
 };
 
 async function lookup<T>(what: string, ask: () => Promise<T>): Promise<T | null> {
