@@ -140,6 +140,18 @@ function loopbackOnly(req: Request, res: Response, next: ExpressNext) {
   next()
 }
 
+/**
+ * A JSON body makes a browser ask CORS first, so a page from a foreign origin
+ * cannot fire these controls with a plain form post.
+ */
+function jsonOnly(req: Request, res: Response, next: ExpressNext) {
+  if (req.method === 'POST' && !req.is('application/json')) {
+    res.status(415).json({ name: 'UnsupportedMediaType', message: 'Send the body as application/json', code: 415 })
+    return
+  }
+  next()
+}
+
 const badRequest = (message: string) => new errors.BadRequest(message)
 
 function parseRule(body: Rec): Rule {
@@ -154,7 +166,7 @@ function parseRule(body: Rec): Rule {
 export function devRouter(ctx: ServerContext): Router {
   const { app, db, mailbox, dev, options } = ctx
   const router = makeRouter()
-  router.use(loopbackOnly, json({ limit: '5mb' }))
+  router.use(loopbackOnly, jsonOnly, json({ limit: '5mb' }))
 
   const handle =
     (fn: (req: Request) => Promise<unknown>) => async (req: Request, res: Response, next: ExpressNext) => {

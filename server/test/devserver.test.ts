@@ -74,6 +74,10 @@ describe('development controls', () => {
 
     const refused = await failure(post(server.url, '/__test/seed', { users: [{ email: 'nopass@example.com' }] }))
     assert.equal(refused.status, 400)
+    // A form post, as a foreign page could send without asking CORS, does nothing.
+    const formPost = await fetch(`${server.url}/__test/reset`, { method: 'POST', body: 'x', headers: { 'content-type': 'text/plain' } })
+    assert.equal(formPost.status, 415)
+    assert.equal((await client.service('tasks').get(user.tasks[0]))._id, user.tasks[0])
 
     await post(server.url, '/__test/reset', {})
     const fresh = connect(server.url)
@@ -152,7 +156,7 @@ describe('production mode', () => {
   it('has no development controls', async () => {
     const server = await startServer({ devControls: false })
     try {
-      const response = await fetch(`${server.url}/__test/reset`, { method: 'POST' })
+      const response = await fetch(`${server.url}/__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
       assert.equal(response.status, 404)
     } finally {
       await server.close()
