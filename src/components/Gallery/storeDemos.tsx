@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AddButton } from '@/components/AddButton';
+import { Button } from '@/components/base';
+import { GuideModal } from '@/components/GuideModal';
+import { t } from '@/localization';
 import { makeStore } from '@/store/makeStore';
 import { colors } from '@/theme';
 
@@ -18,6 +21,22 @@ export const AddButtonDemo = () => {
         <AddButton key={entrance} onPress={() => setEntrance((n) => n + 1)} />
         <AddButton right={false} />
       </View>
+    </Provider>
+  );
+};
+
+// Stop shows the closing offer 500 ms later; the tour flag of the demo store is cleared.
+export const GuideModalLiveDemo = () => {
+  const [visible, setVisible] = useState(false);
+  return (
+    <Provider store={demoStore}>
+      <Button text="open a tour step" green onPress={() => setVisible(true)} />
+      <GuideModal
+        isVisible={visible}
+        descr={t('this_guide_is_always_available')}
+        onPress={() => setVisible(false)}
+        onClose={() => setVisible(false)}
+      />
     </Provider>
   );
 };

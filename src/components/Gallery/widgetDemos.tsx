@@ -6,6 +6,7 @@ import { Checklist, CloseIcon, ProgressBar, type ChecklistItem } from '@/compone
 import { ConfirmBody } from '@/components/ConfirmModals/ConfirmBody';
 import { DeleteModalDetails, SignOutModalDetails } from '@/components/ConfirmModals';
 import { CreateYourArrow, HintArrowIcon } from '@/components/CreateYourArrow';
+import { GuideCard } from '@/components/GuideModal/GuideCard';
 import { ModalMenuItem, MoreIcon } from '@/components/ModalMenuItem';
 import { ColorWheel, PickerModal } from '@/components/PickerModal';
 import { ToggleBtn } from '@/components/ToggleBtn';
@@ -134,6 +135,15 @@ export const PickerModalDemo = () => {
   );
 };
 
+// The cards as the tour shows them; the live modal needs the store (see storeDemos).
+export const GuideModalDemo = () => (
+  <View style={[styles.gap, styles.dim]}>
+    <GuideCard title={t('please_see_our_guide')} titleBtn={t('yes_show_mee')} />
+    <GuideCard descr={t('this_guide_is_always_available')} singleBtn titleBtn={t('read')} />
+    <GuideCard descr={t('this_guide_is_always_available')} singleBtn titleBtn={t('congratulation')} />
+  </View>
+);
+
 export const CreateYourArrowDemo = () => (
   <View style={styles.hintHost}>
     <CreateYourArrow text={`${t('first')}\n${t('notenow')}`} style={styles.hint} />
@@ -150,6 +160,7 @@ export const WidgetIconsDemo = () => (
 
 const styles = StyleSheet.create({
   gap: { gap: 16 },
+  dim: { backgroundColor: 'rgba(0, 0, 0, .5)', padding: 10 },
   caption: { fontSize: 13, color: colors.DARK_GREY, ...spacingStyles.mB10 },
   bar: { width: 90 },
   right: { flexGrow: 1, alignItems: 'flex-end' },
