@@ -1,5 +1,5 @@
-import type { Middleware, Reducer } from '@reduxjs/toolkit';
+import { api } from '@/services/blogApi';
 
-// Stand-in for the blog cache under `api`: swap for the blog query's `reducer` and `middleware`.
-export const apiReducer: Reducer<Record<string, unknown>> = (state = {}) => state;
-export const apiMiddleware: Middleware[] = [];
+// The blog cache under `api`: the blog query's reducer and middleware.
+export const apiReducer = api.reducer;
+export const apiMiddleware = [api.middleware];
