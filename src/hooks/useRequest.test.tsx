@@ -200,7 +200,16 @@ describe('single-record requests', () => {
   const withMessage = new GeneralError('Incorrect old password');
   const withoutMessage = Object.assign(new Error(''), { code: 500 });
 
-  const cases = [
+  type RecordCase = {
+    name: string;
+    use: () => { isPending: boolean; error: unknown };
+    run: (hook: any) => Promise<unknown>;
+    context: string;
+    errorWith: unknown;
+    errorWithout: unknown;
+  };
+
+  const cases: RecordCase[] = [
     {
       name: 'create',
       use: () => useCreateRequest('new-password'),

@@ -3,14 +3,16 @@ import { Platform } from 'react-native';
 
 import type { LocalNotification, NotificationEventType, NotificationImportance, Notifications } from './types';
 
-// Without a handler, notifications that arrive while the app is in front are not shown.
+// Without a handler, notifications that arrive while the app is in front are not shown. Push
+// messages in front are shown by the app itself with its own settings, so they are held back here.
+const isPush = (notification: ExpoNotifications.Notification) =>
+  (notification.request.trigger as { type?: string } | null)?.type === 'push';
+
 ExpoNotifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: true,
-    shouldSetBadge: false,
-  }),
+  handleNotification: async (notification) => {
+    const show = !isPush(notification);
+    return { shouldShowBanner: show, shouldShowList: show, shouldPlaySound: show, shouldSetBadge: false };
+  },
 });
 
 const IMPORTANCE: Record<NotificationImportance, ExpoNotifications.AndroidImportance> = {
@@ -91,6 +93,8 @@ export const notifications = {
   },
   addPressListener(listener) {
     const subscription = ExpoNotifications.addNotificationResponseReceivedListener((response) => {
+      // A pressed push message's own notification is reported by messaging.
+      if (isPush(response.notification)) return;
       listener({ type: eventType(response.actionIdentifier), notification: fromRequest(response.notification.request) });
     });
     return () => subscription.remove();

@@ -1,5 +1,6 @@
 import { createCallRecord } from '../callRecord';
-import type { LocalNotification, NotificationListener, Notifications } from './types';
+import { inAppBanner } from './inAppBanner';
+import type { LocalNotification, NotificationEvent, NotificationListener, Notifications } from './types';
 
 // expo-notifications cannot schedule in the browser: timers stand in for the trigger,
 // the Notification API shows when the user allowed it, and every call is kept here.
@@ -13,15 +14,23 @@ let lastId = 0;
 const browserNotification = (): typeof Notification | undefined =>
   typeof globalThis.Notification === 'function' ? globalThis.Notification : undefined;
 
+function notifyListeners(event: NotificationEvent): void {
+  [...listeners].forEach((listener) => listener(event));
+}
+
+inAppBanner.setResponder(notifyListeners);
+
 function show(id: string, notification: LocalNotification): void {
   const Api = browserNotification();
   if (!Api || Api.permission !== 'granted') {
+    // Without the system's leave the app shows it itself.
     notificationsRecord.record('shown', id, notification);
+    inAppBanner.show({ id, notification });
     return;
   }
   const native = new Api(notification.title ?? '', { body: notification.body, data: notification.data, tag: id });
   native.onclick = () => {
-    listeners.forEach((listener) => listener({ type: 'press', notification }));
+    notifyListeners({ type: 'press', notification });
   };
   native.onclose = () => {
     shown.delete(id);
@@ -50,6 +59,7 @@ export const notifications = {
     if (timer) clearTimeout(timer);
     timers.delete(id);
     shown.get(id)?.close();
+    inAppBanner.hide(id);
   },
   async present(notification) {
     const id = notification.id ?? `web-notification-${++lastId}`;

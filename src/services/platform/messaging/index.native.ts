@@ -1,0 +1,74 @@
+import * as ExpoNotifications from 'expo-notifications';
+
+import { createCallRecord } from '../callRecord';
+import type { AndroidSettings } from '../notifications/types';
+import type { Messaging, PushMessage } from './types';
+
+// Push arrives through expo-notifications: on Android its device token is the FCM token.
+export const messagingRecord = createCallRecord();
+
+let launchingId: string | undefined;
+
+const isPush = (notification: ExpoNotifications.Notification) =>
+  (notification.request.trigger as { type?: string } | null)?.type === 'push';
+
+const texts = (data: Record<string, unknown> | null | undefined): Record<string, string> => {
+  const result: Record<string, string> = {};
+  Object.entries(data ?? {}).forEach(([key, value]) => {
+    if (typeof value === 'string') result[key] = value;
+  });
+  return result;
+};
+
+function toMessage(notification: ExpoNotifications.Notification): PushMessage {
+  const { request } = notification;
+  const remote = (request.trigger as ExpoNotifications.PushNotificationTrigger).remoteMessage;
+  const part = remote?.notification;
+  const android: AndroidSettings | undefined = part?.channelId
+    ? { channelId: part.channelId, ...(part.sound ? { sound: part.sound } : {}), ...(part.icon ? { smallIcon: part.icon } : {}) }
+    : undefined;
+  const id = remote?.messageId ?? request.identifier;
+  return {
+    messageId: id,
+    notification: {
+      id,
+      title: request.content.title ?? undefined,
+      body: request.content.body ?? undefined,
+      ...(android ? { android } : {}),
+    },
+    data: texts(remote?.data ?? request.content.data),
+  };
+}
+
+export const messaging = {
+  // The system shows background messages itself; the app's handler does nothing with them.
+  setBackgroundMessageHandler(handler) {
+    messagingRecord.record('setBackgroundMessageHandler', handler);
+  },
+  async getToken() {
+    const token = await ExpoNotifications.getDevicePushTokenAsync();
+    if (typeof token.data !== 'string' || token.data === '') throw new Error('No push token');
+    return token.data;
+  },
+  onMessage(listener) {
+    const subscription = ExpoNotifications.addNotificationReceivedListener((notification) => {
+      if (isPush(notification)) listener(toMessage(notification));
+    });
+    return () => subscription.remove();
+  },
+  onNotificationOpenedApp(listener) {
+    const subscription = ExpoNotifications.addNotificationResponseReceivedListener(({ notification }) => {
+      // The launching message belongs to the first link, not to a later open.
+      if (isPush(notification) && notification.request.identifier !== launchingId) listener(toMessage(notification));
+    });
+    return () => subscription.remove();
+  },
+  async getInitialNotification() {
+    const response = await ExpoNotifications.getLastNotificationResponseAsync();
+    if (!response || !isPush(response.notification)) return null;
+    launchingId = response.notification.request.identifier;
+    return toMessage(response.notification);
+  },
+} satisfies Messaging;
+
+export type { BackgroundMessageHandler, MessageListener, Messaging, PushMessage, RemoteMessage } from './types';
