@@ -1,4 +1,4 @@
-import * as ExpoNotifications from 'expo-notifications';
+import type * as ExpoNotificationsModule from 'expo-notifications';
 
 import { createCallRecord } from '../callRecord';
 import type { AndroidSettings } from '../notifications/types';
@@ -7,9 +7,17 @@ import type { Messaging, PushMessage } from './types';
 // Push arrives through expo-notifications: on Android its device token is the FCM token.
 export const messagingRecord = createCallRecord();
 
+// Loaded at first use: the root component registers its handler long before push is needed.
+let loaded: typeof ExpoNotificationsModule | undefined;
+const expoNotifications = (): typeof ExpoNotificationsModule => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loaded ??= require('expo-notifications') as typeof ExpoNotificationsModule;
+  return loaded;
+};
+
 let launchingId: string | undefined;
 
-const isPush = (notification: ExpoNotifications.Notification) =>
+const isPush = (notification: ExpoNotificationsModule.Notification) =>
   (notification.request.trigger as { type?: string } | null)?.type === 'push';
 
 const texts = (data: Record<string, unknown> | null | undefined): Record<string, string> => {
@@ -20,9 +28,9 @@ const texts = (data: Record<string, unknown> | null | undefined): Record<string,
   return result;
 };
 
-function toMessage(notification: ExpoNotifications.Notification): PushMessage {
+function toMessage(notification: ExpoNotificationsModule.Notification): PushMessage {
   const { request } = notification;
-  const remote = (request.trigger as ExpoNotifications.PushNotificationTrigger).remoteMessage;
+  const remote = (request.trigger as ExpoNotificationsModule.PushNotificationTrigger).remoteMessage;
   const part = remote?.notification;
   const android: AndroidSettings | undefined = part?.channelId
     ? { channelId: part.channelId, ...(part.sound ? { sound: part.sound } : {}), ...(part.icon ? { smallIcon: part.icon } : {}) }
@@ -46,25 +54,25 @@ export const messaging = {
     messagingRecord.record('setBackgroundMessageHandler', handler);
   },
   async getToken() {
-    const token = await ExpoNotifications.getDevicePushTokenAsync();
+    const token = await expoNotifications().getDevicePushTokenAsync();
     if (typeof token.data !== 'string' || token.data === '') throw new Error('No push token');
     return token.data;
   },
   onMessage(listener) {
-    const subscription = ExpoNotifications.addNotificationReceivedListener((notification) => {
+    const subscription = expoNotifications().addNotificationReceivedListener((notification) => {
       if (isPush(notification)) listener(toMessage(notification));
     });
     return () => subscription.remove();
   },
   onNotificationOpenedApp(listener) {
-    const subscription = ExpoNotifications.addNotificationResponseReceivedListener(({ notification }) => {
+    const subscription = expoNotifications().addNotificationResponseReceivedListener(({ notification }) => {
       // The launching message belongs to the first link, not to a later open.
       if (isPush(notification) && notification.request.identifier !== launchingId) listener(toMessage(notification));
     });
     return () => subscription.remove();
   },
   async getInitialNotification() {
-    const response = await ExpoNotifications.getLastNotificationResponseAsync();
+    const response = await expoNotifications().getLastNotificationResponseAsync();
     if (!response || !isPush(response.notification)) return null;
     launchingId = response.notification.request.identifier;
     return toMessage(response.notification);
