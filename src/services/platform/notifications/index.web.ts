@@ -30,6 +30,9 @@ function show(id: string, notification: LocalNotification): void {
   }
   const native = new Api(notification.title ?? '', { body: notification.body, data: notification.data, tag: id });
   native.onclick = () => {
+    // As on a phone, pressing the notification brings the app forward.
+    globalThis.focus?.();
+    native.close();
     notifyListeners({ type: 'press', notification });
   };
   native.onclose = () => {
