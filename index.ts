@@ -11,6 +11,11 @@ const Root: ComponentType =
       require('brivolant-widget-gallery').default
     : App;
 
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('brivolant-e2e-bridge');
+}
+
 AppRegistry.registerComponent(expo.name, () => Root);
 
 if (Platform.OS === 'web') {

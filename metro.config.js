@@ -9,10 +9,18 @@ const GALLERY_MODULE = 'brivolant-widget-gallery';
 const galleryFile = path.join(__dirname, 'src', 'components', 'Gallery', 'Gallery.tsx');
 const galleryOn = process.env.EXPO_PUBLIC_GALLERY === '1';
 
+// Browser tests reach the store and navigation through a bridge that only their builds contain.
+const E2E_BRIDGE_MODULE = 'brivolant-e2e-bridge';
+const bridgeFile = path.join(__dirname, 'src', 'devtools', 'e2eBridge.ts');
+const e2eOn = process.env.EXPO_PUBLIC_E2E === '1';
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === GALLERY_MODULE) {
     return galleryOn ? { type: 'sourceFile', filePath: galleryFile } : { type: 'empty' };
+  }
+  if (moduleName === E2E_BRIDGE_MODULE) {
+    return e2eOn ? { type: 'sourceFile', filePath: bridgeFile } : { type: 'empty' };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { NotificationBanner } from '@/components/NotificationBanner';
 import { useAppsFlyer } from '@/hooks/useAppsFlyer';
 import '@/localization';
 import NavigationContainer from '@/navigation/NavigationContainer';
@@ -36,6 +37,7 @@ function App() {
         <BottomSheetModalProvider>
           <Provider store={store}>
             <NavigationContainer />
+            <NotificationBanner />
           </Provider>
         </BottomSheetModalProvider>
       </SafeAreaProvider>

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,9 +10,11 @@ import { ROOT } from './webExport';
 export type DevServer = {
   url: string;
   stop: () => Promise<void>;
-  /** Restarts on the same database, as after an outage. */
-  restart: () => Promise<void>;
-  control: <T = unknown>(route: string, body?: unknown) => Promise<T>;
+  /** Stops answering, keeping the database, as in an outage. */
+  halt: () => Promise<void>;
+  /** Starts again on the same database. */
+  resume: () => Promise<void>;
+  control: <T = unknown>(route: string, body?: unknown, method?: 'GET' | 'POST' | 'DELETE') => Promise<T>;
 };
 
 const waitUntilUp = async (url: string, child: ChildProcess, output: () => string) => {
@@ -32,6 +35,8 @@ const waitUntilUp = async (url: string, child: ChildProcess, output: () => strin
 /** The development server on a fresh database in a temporary folder. */
 export async function startDevServer(): Promise<DevServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'brivolant-e2e-'));
+  // Fixed for the run, so tokens outlive a restart as they would on a real server.
+  const jwtSecret = randomBytes(32).toString('hex');
   let child: ChildProcess;
   let log = '';
 
@@ -45,6 +50,7 @@ export async function startDevServer(): Promise<DevServer> {
         DATA_DIR: dataDir,
         WEB_ORIGINS: E2E_WEB_URL,
         HASH_ROUNDS: '4',
+        JWT_SECRET: jwtSecret,
         DEMO_PASSWORD: 'demo-password-e2e',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -68,13 +74,11 @@ export async function startDevServer(): Promise<DevServer> {
       await halt();
       rmSync(dataDir, { recursive: true, force: true });
     },
-    restart: async () => {
-      await halt();
-      await launch();
-    },
-    control: async (route, body) => {
+    halt,
+    resume: launch,
+    control: async (route, body, method) => {
       const answer = await fetch(`${E2E_SERVER_URL}/__test/${route}`, {
-        method: body === undefined ? 'GET' : 'POST',
+        method: method ?? (body === undefined ? 'GET' : 'POST'),
         headers: { 'Content-Type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       });

@@ -18,6 +18,7 @@ export function buildWebExport(extraEnv: Record<string, string> = {}, outDir = D
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_E2E: '1',
       EXPO_PUBLIC_API_URL: E2E_SERVER_URL,
       EXPO_PUBLIC_BLOG_API_URL: `${E2E_SERVER_URL}/wp-json/wp/v2/`,
       ...extraEnv,

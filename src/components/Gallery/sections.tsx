@@ -14,6 +14,7 @@ import {
   TypographyDemo,
 } from './foundationDemos';
 import { CalendarDemo } from './calendarDemo';
+import { AddButtonDemo, GuideModalLiveDemo } from './storeDemos';
 import type { GallerySection } from './types';
 import {
   ChecklistDemo,
@@ -55,5 +56,7 @@ export const gallerySections: GallerySection[] = [
   { name: 'GuideModal', render: () => <GuideModalDemo /> },
   { name: 'CreateYourArrow', render: () => <CreateYourArrowDemo /> },
   { name: 'WidgetIcons', render: () => <WidgetIconsDemo /> },
+  { name: 'AddButton', render: () => <AddButtonDemo /> },
+  { name: 'GuideModalLive', render: () => <GuideModalLiveDemo /> },
   { name: 'Calendar', render: () => <CalendarDemo /> },
 ];

@@ -163,10 +163,15 @@ export async function replayKind<R extends SyncedRecord>(kind: RecordKind<R>, co
   const edited = atStart.filter((record) => record.isLocalEdited === true);
 
   for (const record of created) {
-    const current = findCurrent(kind.select(getState()), record);
+    let current = findCurrent(kind.select(getState()), record);
     if (!current || current.isLocalCreated !== true) continue;
     const localId = hasLocalId(current) ? current.localId : current._id;
-    if (isCreatePending(extra, localId)) continue;
+    if (isCreatePending(extra, localId)) {
+      // Never a second create while the first waits; if that one fails, this replay carries it.
+      await settledCreate(extra, localId);
+      current = findCurrent(kind.select(getState()), record);
+      if (!current || current.isLocalCreated !== true) continue;
+    }
     try {
       await sendCreate(kind, context, localId, { ...withoutId(current), localId });
     } catch (failure) {

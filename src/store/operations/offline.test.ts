@@ -246,13 +246,36 @@ describe('replays and creates that overlap', () => {
     const direct = dispatch(createTask({ name: 'Waiting' }));
     await settle();
 
-    await replay();
+    const replaying = replay();
+    await settle();
     expect(platform.client.callsOf('tasks', 'create')).toHaveLength(1);
 
     await hold.release();
     const answer = await direct;
+    await replaying;
+    expect(platform.client.callsOf('tasks', 'create')).toHaveLength(1);
     expect(state().tasks.allTasks).toEqual([expect.objectContaining({ _id: answer._id, isLocalCreated: false })]);
     expect(platform.events).toEqual(['task_created']);
+  });
+
+  it('a replay waiting on a direct create carries the record when that create fails', async () => {
+    platform.client.fail({ service: 'tasks', method: 'create' });
+    const hold = platform.client.hold({ service: 'tasks', method: 'create' });
+    const direct = dispatch(createTask({ name: 'Refused first' })).then(
+      () => 'created',
+      () => 'refused',
+    );
+    await settle();
+
+    const replaying = replay();
+    await settle();
+    await hold.release();
+    expect(await direct).toBe('refused');
+    await replaying;
+
+    expect(platform.client.callsOf('tasks', 'create')).toHaveLength(2);
+    expect(platform.client.records('tasks')).toEqual([expect.objectContaining({ name: 'Refused first' })]);
+    expect(flagsOf(state().tasks.allTasks)).toEqual([[false, false]]);
   });
 
   it('a change made while the direct create waits reaches the server under the server’s id', async () => {

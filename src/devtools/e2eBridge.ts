@@ -1,0 +1,33 @@
+// Browser tests drive the app through this handle; it is bundled only into builds made with
+// EXPO_PUBLIC_E2E=1, never into the app people use.
+import { followLink, generateTaskUrl, openMessageLink } from '@/services/links';
+import { navigationService } from '@/services/navigationService';
+import { analyticsRecord } from '@/services/platform/analytics';
+import { urlOpenerRecord } from '@/services/platform/urlOpener/index.web';
+import { flushPersistence, store } from '@/store';
+import { signOut } from '@/store/operations/auth';
+import { createTask } from '@/store/operations/tasks';
+import type { Task } from '@/store/types';
+
+const bridge = {
+  store,
+  navigationService,
+  followLink,
+  openMessageLink,
+  generateTaskUrl,
+  analyticsRecord,
+  urlOpenerRecord,
+  flushPersistence,
+  signOut: () => store.dispatch(signOut()),
+  createTask: (fields: Parameters<typeof createTask>[0]): Promise<Task> => store.dispatch(createTask(fields)),
+};
+
+declare global {
+  interface Window {
+    __brivolant?: typeof bridge;
+  }
+}
+
+window.__brivolant = bridge;
+
+export default bridge;
