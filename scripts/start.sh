@@ -16,4 +16,4 @@ trap 'kill $server_pid 2>/dev/null' EXIT INT TERM
 echo
 echo "  Brivolant: open http://localhost:$WEB_PORT in a browser (the server answers on $EXPO_PUBLIC_API_URL)"
 echo
-EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo start --web --port "$WEB_PORT"
+EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo start --web --port "$WEB_PORT"
