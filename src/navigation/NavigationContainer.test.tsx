@@ -5,7 +5,7 @@ import { logger } from '@/services/logger';
 import { isReadyNavigation, navigationRef, navigationService } from '@/services/navigationService';
 import { analytics } from '@/services/platform/analytics';
 import { splashScreen } from '@/services/platform/splashScreen';
-import { makeStore, type AppStore } from '@/store/makeStore';
+import { makeStore } from '@/store/makeStore';
 import { setIsAuth, setIsNewUser } from '@/store/slices/authSlice';
 
 import NavigationContainer from './NavigationContainer';
@@ -20,18 +20,11 @@ import {
   PROFILE_ROUTES,
   PROJECT_ROUTES,
 } from './routes';
+import { storeHolder } from '@/store/testing/storeHooks';
 
-const mockHolder: { store?: AppStore; finish?: (error?: unknown) => void } = {};
+const mockHolder: { finish?: (error?: unknown) => void } = {};
 
-jest.mock('@/store', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const current = () => mockHolder.store!;
-  return {
-    useAppDispatch: () => current().dispatch,
-    useTypedSelector: <T,>(selector: (state: ReturnType<AppStore['getState']>) => T) =>
-      useSyncExternalStore(current().subscribe, () => selector(current().getState())),
-  };
-});
+jest.mock('@/store', () => jest.requireActual('@/store/testing/storeHooks').storeHooksModule);
 
 // The start-up authentication ends when the test says so.
 jest.mock('@/store/operations/auth', () => ({
@@ -68,7 +61,7 @@ async function start({ isAuth = false, isNewUser = false } = {}) {
   const { store } = makeStore({ devChecks: false });
   store.dispatch(setIsNewUser(isNewUser));
   store.dispatch(setIsAuth(isAuth));
-  mockHolder.store = store;
+  storeHolder.store = store;
   const view = render(<NavigationContainer />);
   // The first link is looked up before the navigators draw.
   await act(async () => {});

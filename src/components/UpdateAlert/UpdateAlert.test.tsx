@@ -3,27 +3,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appConfig } from '@/services/appConfig';
 // Jest runs as iOS: the same module the link opener resolves to.
 import { urlOpener } from '@/services/platform/urlOpener/index.native';
-import { makeStore, type AppStore } from '@/store/makeStore';
+import { makeStore } from '@/store/makeStore';
 import { FakeClient } from '@/store/operations/testing/fakeClient';
 import { setUser, updateUser } from '@/store/slices/authSlice';
 import type { ApiClientShape, ServiceHandle, ThunkExtra } from '@/store/thunkExtra';
 import type { User } from '@/store/types';
 
 import { UPDATE_PROMPT_DELAY_MS, UpdateAlert } from './index';
+import { storeHolder } from '@/store/testing/storeHooks';
 
 const TITLE = 'Update available';
 
-// The store's hooks over the test's store, as react-redux's would read it through a provider.
-const mockHolder: { store?: AppStore } = {};
-jest.mock('@/store', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const current = () => mockHolder.store!;
-  return {
-    useAppDispatch: () => current().dispatch,
-    useTypedSelector: <T,>(selector: (state: ReturnType<AppStore['getState']>) => T) =>
-      useSyncExternalStore(current().subscribe, () => selector(current().getState())),
-  };
-});
+jest.mock('@/store', () => jest.requireActual('@/store/testing/storeHooks').storeHooksModule);
 
 function setup(fields: Partial<User>) {
   const server = new FakeClient();
@@ -31,7 +22,7 @@ function setup(fields: Partial<User>) {
   const client = { service: (name: string) => server.service(name) as ServiceHandle } as ApiClientShape;
   const { store } = makeStore({ extra: { client } as ThunkExtra, devChecks: false });
   store.dispatch(setUser(user as User));
-  mockHolder.store = store;
+  storeHolder.store = store;
   render(<UpdateAlert />);
   return { server, store };
 }

@@ -7,7 +7,7 @@ import { useNotifications } from '@/hooks/useNotifications';
 import { useSyncWidgetData } from '@/hooks/useSyncWidgetData';
 import { useTrackingTransparency } from '@/hooks/useTrackingTransparency';
 import { navigationService } from '@/services/navigationService';
-import { makeStore, type AppStore } from '@/store/makeStore';
+import { makeStore } from '@/store/makeStore';
 import { syncLocalDataWithApi } from '@/store/operations/sync';
 import { setCalendarDayThunk, syncLastTasks } from '@/store/operations/tasks';
 import { setCalendarDay } from '@/store/slices/tasksSlice';
@@ -15,18 +15,11 @@ import { setIsNewUser, setTourGuideActive } from '@/store/slices/authSlice';
 import { getTodayApi } from '@/utils/date';
 
 import { MainScreen } from './MainScreen';
+import { storeHolder } from '@/store/testing/storeHooks';
 
-const mockHolder: { store?: AppStore; focused: boolean } = { focused: true };
+const mockHolder: { focused: boolean } = { focused: true };
 
-jest.mock('@/store', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const current = () => mockHolder.store!;
-  return {
-    useAppDispatch: () => current().dispatch,
-    useTypedSelector: <T,>(selector: (state: ReturnType<AppStore['getState']>) => T) =>
-      useSyncExternalStore(current().subscribe, () => selector(current().getState())),
-  };
-});
+jest.mock('@/store', () => jest.requireActual('@/store/testing/storeHooks').storeHooksModule);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useIsFocused: () => mockHolder.focused,
@@ -60,7 +53,7 @@ const navigate = navigationService.navigate as jest.Mock;
 async function draw({ isNewUser = false, connected = true } = {}) {
   const { store } = makeStore({ devChecks: false });
   store.dispatch(setIsNewUser(isNewUser));
-  mockHolder.store = store;
+  storeHolder.store = store;
   fetchReachability.mockResolvedValueOnce({ isConnected: connected });
   const view = render(<MainScreen />);
   await act(async () => {});
