@@ -107,6 +107,20 @@ describe('store persistence', () => {
     expect(JSON.parse(storage.entries.get('root:auth')!).user).toEqual(other);
   });
 
+  it('a field set before the restore finished keeps the rest of its slice from the storage', async () => {
+    const storage = await filledStorage();
+    const { store, persistor } = makeStore({ storage, extra: fakeExtra });
+    store.dispatch(setIsLoading(true));
+    store.dispatch(setCalendarDay('05.03.2025'));
+    await persistor.whenRehydrated();
+
+    expect(store.getState().auth).toMatchObject({ isLoading: true, isAuth: true, user, lastReadId: 2382 });
+    expect(store.getState().tasks.calendarDayTask.calendarDay).toBe('05.03.2025');
+    expect(store.getState().tasks.allTasks).toHaveLength(1);
+    await persistor.flush();
+    expect(JSON.parse(storage.entries.get('root:auth')!)).toMatchObject({ isLoading: true, lastReadId: 2382, user });
+  });
+
   it('writes nothing before the restore has finished', async () => {
     const storage = await filledStorage();
     const writes = storage.writes.length;

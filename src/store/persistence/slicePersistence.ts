@@ -109,6 +109,19 @@ function defaultRestore<S>(stored: unknown, initial: S): S | undefined {
   return typeof stored === typeof initial ? (stored as S) : undefined;
 }
 
+/** The stored record with the fields that `current` changed from `initial` laid over it; nothing for lists. */
+function mergeChangedFields(stored: unknown, current: unknown, initial: unknown): unknown {
+  if (!isPlainRecord(stored) || !isPlainRecord(current) || !isPlainRecord(initial)) return undefined;
+  const merged: Record<string, unknown> = { ...stored };
+  for (const field of Object.keys(current)) {
+    if (current[field] !== initial[field]) merged[field] = current[field];
+  }
+  for (const field of Object.keys(initial)) {
+    if (!(field in current)) delete merged[field];
+  }
+  return merged;
+}
+
 /**
  * Wraps the root reducer so that the rehydrate action puts the restored slices in place.
  * Slices with their own rehydration only see the action.
@@ -205,12 +218,17 @@ export function createPersistence<State extends object>(
     const texts = new Map<keyof State, string>();
     names.forEach((slice, index) => {
       const result = results[index];
-      // A slice changed before the restore holds newer data than the storage.
+      if (typeof result !== 'object') return;
       const untouched = current[slice] === initial[slice];
-      if (typeof result === 'object' && (untouched || slices[slice]?.ownRehydration)) {
+      if (untouched || slices[slice]?.ownRehydration) {
         payload[slice] = result.value as State[typeof slice];
         texts.set(slice, result.text);
+        return;
       }
+      // Fields changed before the restore hold newer data than the storage; the others come back
+      // (the start-up authentication sets `isLoading` first, which must not cost the stored user).
+      const merged = mergeChangedFields(result.value, current[slice], initial[slice]);
+      if (merged !== undefined) payload[slice] = merged as State[typeof slice];
     });
     store.dispatch({ type: REHYDRATE, key, payload } satisfies RehydrateAction<State>);
     const state = store.getState();
