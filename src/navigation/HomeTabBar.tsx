@@ -51,7 +51,15 @@ export const TAB_BUTTONS: TabButton[] = [
     icon: <ProfileTabIcon />,
     iconActive: <ProfileTabActiveIcon />,
     route: { root: DASHBOARD_ROOT_ROUTES.PROFILE, child: PROFILE_ROUTES.SETTINGS_LIST },
-    activeRoutes: [DASHBOARD_ROOT_ROUTES.PROFILE, ...Object.values(PROFILE_ROUTES)],
+    // The password change leaves every button inactive.
+    activeRoutes: [
+      DASHBOARD_ROOT_ROUTES.PROFILE,
+      PROFILE_ROUTES.SETTINGS_LIST,
+      PROFILE_ROUTES.PERSONAL_SETTING,
+      PROFILE_ROUTES.APP_SETTINGS,
+      PROFILE_ROUTES.TIMER_SETTINGS,
+      PROFILE_ROUTES.STATISTICS,
+    ],
   },
 ];
 

@@ -210,6 +210,7 @@ describe('the tab bar', () => {
     ['Inbox', INBOX_ROUTES.INBOX_TASK_DETAIL, ['Inbox']],
     ['Academy', ACADEMY_ROUTES.BLOG_POST, ['Academy']],
     ['Profile', PROFILE_ROUTES.STATISTICS, ['Profile']],
+    ['Profile', PROFILE_ROUTES.CHANGE_PASSWORD, []],
   ])('on %s / %s marks %j active', async (tab, route, active) => {
     await start({ isAuth: true });
     await screen.findByTestId(HOME_ROUTES.HOME_MAIN);
