@@ -292,6 +292,20 @@ describe('signUp and resetPassword', () => {
     expect(context.store.getState().auth).toMatchObject({ isLoading: false, isNewUser: false });
   });
 
+  it.each([
+    ['signUp', () => signUp('Ann', 'ann@example.com'), ['signUp Start', 'signUp resp']],
+    ['resetPassword', () => resetPassword('ann@example.com'), ['resetPasword Start', 'resetPasword resp']],
+  ])('%s logs its start and the answer', async (_name, operation, texts) => {
+    const context = setup();
+    const logSpy = jest.spyOn(logger, 'log');
+    try {
+      await context.store.dispatch(operation());
+      expect(logSpy.mock.calls.map(([text]) => text)).toEqual(texts);
+    } finally {
+      logSpy.mockRestore();
+    }
+  });
+
   it('resetPassword asks for a mail and resolves with "Ok"', async () => {
     const context = setup();
     await expect(context.store.dispatch(resetPassword('ann@example.com'))).resolves.toBe('Ok');

@@ -313,6 +313,7 @@ export const resetPassword =
     try {
       logger.log('resetPasword Start');
       await extra.client.service(RESET_PASSWORD_SERVICE).create({ email });
+      logger.log('resetPasword resp');
       return 'Ok';
     } catch (failure) {
       void logger.error('resetPasword resp', failure);
