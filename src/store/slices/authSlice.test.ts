@@ -1,4 +1,8 @@
+import { makeStore } from '../makeStore';
+import { FakeClient } from '../operations/testing/fakeClient';
+import { makeTestPlatform } from '../operations/testing/platform';
 import {
+  authenticate,
   AuthReducer,
   initialAuthState,
   resetAuthState,
@@ -10,8 +14,11 @@ import {
   setLastReadId,
   setTourGuideActive,
   setUser,
+  signIn,
   updateUser,
 } from './authSlice';
+
+jest.mock('@/services/apiClient', () => ({ removeUserToken: jest.fn(async () => {}), default: {} }));
 
 const signedIn = [
   setUser({ _id: 'u1', email: 'a@b.c', firstName: 'Ann', lastName: 'Lee', phone: '123', isVerified: true }),
@@ -52,5 +59,21 @@ describe('auth slice', () => {
 
   it('an absent error text stores null', () => {
     expect(AuthReducer(signedIn, setAuthError(undefined)).error).toBeNull();
+  });
+});
+
+describe('the auth slice module', () => {
+  it('offers the sign-in operations beside its actions', async () => {
+    const client = new FakeClient();
+    const platform = makeTestPlatform(client);
+    const { store } = makeStore({ extra: platform.extra });
+    const user = { _id: 'u1', email: 'a@b.c', firstName: 'Ann', lastName: '', isVerified: true };
+
+    await expect(store.dispatch(signIn('a@b.c', 'wrong'))).rejects.toBe('Invalid login');
+    client.authAnswer = { user };
+    await expect(store.dispatch(signIn('a@b.c', 'secret'))).resolves.toMatchObject({ user });
+    expect(client.calls[1].data).toEqual({ email: 'a@b.c', password: 'secret', strategy: 'local' });
+    expect(store.getState().auth).toMatchObject({ isAuth: true, user });
+    expect(typeof authenticate()).toBe('function');
   });
 });

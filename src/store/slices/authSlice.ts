@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type * as AuthOperations from '../operations/auth';
 import type { AuthState, User } from '../types';
 
 export const initialUser: User = { _id: '', email: '', firstName: '', lastName: '' };
@@ -74,4 +75,14 @@ export const {
 } = authSlice.actions;
 
 export const AuthReducer = authSlice.reducer;
+
+// The operations import this module, and with them the server client: loaded on first use only.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const authOperations = (): typeof AuthOperations => require('../operations/auth') as typeof AuthOperations;
+
+/** The start-up authentication (see `operations/auth`), offered beside the slice's actions. */
+export const authenticate: typeof AuthOperations.authenticate = (...args) => authOperations().authenticate(...args);
+
+/** The e-mail sign-in (see `operations/auth`), offered beside the slice's actions. */
+export const signIn: typeof AuthOperations.signIn = (...args) => authOperations().signIn(...args);
 export default authSlice;
