@@ -1,13 +1,15 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { attributionRecord } from '@/services/platform/attribution';
 import { facebookSdk } from '@/services/platform/facebook';
 import { messagingRecord } from '@/services/platform/messaging';
 
 import App from './App';
 
 const mockOrder: string[] = [];
+let mockFontsReady = true;
 
-jest.mock('@/theme/useAppFonts', () => ({ useAppFonts: () => true }));
+jest.mock('@/theme/useAppFonts', () => ({ useAppFonts: () => mockFontsReady }));
 jest.mock('@/navigation/NavigationContainer', () => {
   const { useEffect } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
@@ -20,12 +22,25 @@ jest.mock('@/navigation/NavigationContainer', () => {
   return { __esModule: true, default: Navigation };
 });
 
-test('draws the navigation inside the providers and starts its work before the outside services', async () => {
+beforeEach(() => {
+  mockOrder.length = 0;
+  messagingRecord.clear();
+  attributionRecord.clear();
+});
+
+test.each([
+  ['at once', true],
+  ['after the first draw', false],
+])('with the fonts ready %s, draws the navigation inside the providers and starts its work before the outside services', async (_case, readyAtOnce) => {
   jest.spyOn(facebookSdk, 'initializeSDK').mockImplementation(async () => {
     mockOrder.push('outside services');
   });
-  render(<App />);
+  mockFontsReady = readyAtOnce;
+  const { rerender } = render(<App />);
+  mockFontsReady = true;
+  rerender(<App />);
   expect(screen.getByText('navigation')).toBeTruthy();
   await waitFor(() => expect(mockOrder).toEqual(['navigation start-up', 'outside services']));
-  expect(messagingRecord.callsOf('setBackgroundMessageHandler')).toHaveLength(1);
+  expect(attributionRecord.callsOf('initSdk')).toHaveLength(1);
+  expect(messagingRecord.callsOf('setBackgroundMessageHandler').length).toBeGreaterThanOrEqual(1);
 });

@@ -18,16 +18,23 @@ import { useAppFonts } from '@/theme/useAppFonts';
 // Push messages are shown and opened by the dashboard's services; in the background nothing is done.
 const ignoreBackgroundMessage = async () => {};
 
-function App() {
-  LogBox.ignoreLogs(['EventEmitter.removeListener']);
-  messaging.setBackgroundMessageHandler(ignoreBackgroundMessage);
-  const fontsReady = useAppFonts();
-
+/**
+ * The root's start-up work. Drawn after the navigation, so it starts after the navigation's own,
+ * also when the fonts hold the first draw back.
+ */
+function StartupWork() {
   useEffect(() => {
     startOutsideServices().catch(() => undefined);
     localizeDateLibrary();
   }, []);
   useAppsFlyer({ autoInit: true });
+  return null;
+}
+
+function App() {
+  LogBox.ignoreLogs(['EventEmitter.removeListener']);
+  messaging.setBackgroundMessageHandler(ignoreBackgroundMessage);
+  const fontsReady = useAppFonts();
 
   if (!fontsReady) return null;
 
@@ -37,6 +44,7 @@ function App() {
         <BottomSheetModalProvider>
           <Provider store={store}>
             <NavigationContainer />
+            <StartupWork />
             <NotificationBanner />
           </Provider>
         </BottomSheetModalProvider>
