@@ -9,14 +9,14 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(),
 }));
 
-const pushed = (identifier: string, channelId: string | null = null) =>
+const pushed = (identifier: string, channelId: string | null = null, own: Record<string, unknown> = {}) =>
   ({
     request: {
       identifier,
       content: { title: 'Hello', body: 'World', data: { link: 'brivolant://inbox', count: 2 } },
       trigger: {
         type: 'push',
-        remoteMessage: { messageId: `m-${identifier}`, data: { link: 'brivolant://inbox' }, notification: { channelId, sound: null, icon: null } },
+        remoteMessage: { messageId: `m-${identifier}`, data: { link: 'brivolant://inbox' }, notification: { channelId, sound: null, icon: null, ...own } },
       },
     },
   }) as unknown as ExpoNotifications.Notification;
@@ -43,6 +43,22 @@ describe('native push messaging', () => {
         },
       ],
     ]);
+  });
+
+  it.each([
+    ['a channel with its own priority and sound', 'news', { notificationPriority: -1, sound: 'beep' }, { channelId: 'news', sound: 'beep', importance: 'low' }],
+    ['a channel with the highest priority', 'news', { notificationPriority: 2 }, { channelId: 'news', importance: 'max' }],
+    ['no channel (the app replaces them)', null, { notificationPriority: -1, sound: 'beep' }, undefined],
+  ])('keeps the Android settings of %s', (_case, channelId, own, android) => {
+    let deliver: (notification: ExpoNotifications.Notification) => void = () => {};
+    jest.mocked(ExpoNotifications.addNotificationReceivedListener).mockImplementation((listener) => {
+      deliver = listener;
+      return { remove: jest.fn() };
+    });
+    const listener = jest.fn();
+    messaging.onMessage(listener);
+    deliver(pushed('b', channelId, own));
+    expect(listener.mock.calls[0][0].notification.android).toEqual(android);
   });
 
   it('leaves the launching message to the first link, and reports later opens', async () => {

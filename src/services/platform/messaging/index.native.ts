@@ -1,7 +1,7 @@
 import type * as ExpoNotificationsModule from 'expo-notifications';
 
 import { createCallRecord } from '../callRecord';
-import type { AndroidSettings } from '../notifications/types';
+import type { AndroidSettings, NotificationImportance } from '../notifications/types';
 import type { Messaging, PushMessage } from './types';
 
 // Push arrives through expo-notifications: on Android its device token is the FCM token.
@@ -28,12 +28,22 @@ const texts = (data: Record<string, unknown> | null | undefined): Record<string,
   return result;
 };
 
+// FCM gives a message's own priority on the NotificationCompat scale, -2 to 2.
+const IMPORTANCE_OF_PRIORITY: Record<number, NotificationImportance> = { [-2]: 'min', [-1]: 'low', 0: 'default', 1: 'high', 2: 'max' };
+
 function toMessage(notification: ExpoNotificationsModule.Notification): PushMessage {
   const { request } = notification;
   const remote = (request.trigger as ExpoNotificationsModule.PushNotificationTrigger).remoteMessage;
   const part = remote?.notification;
+  // A message's own importance is kept, so the app's default fills it in only where it is missing.
+  const importance = part?.notificationPriority != null ? IMPORTANCE_OF_PRIORITY[part.notificationPriority] : undefined;
   const android: AndroidSettings | undefined = part?.channelId
-    ? { channelId: part.channelId, ...(part.sound ? { sound: part.sound } : {}), ...(part.icon ? { smallIcon: part.icon } : {}) }
+    ? {
+        channelId: part.channelId,
+        ...(part.sound ? { sound: part.sound } : {}),
+        ...(part.icon ? { smallIcon: part.icon } : {}),
+        ...(importance ? { importance } : {}),
+      }
     : undefined;
   const id = remote?.messageId ?? request.identifier;
   return {
