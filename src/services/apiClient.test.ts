@@ -6,7 +6,8 @@ import type { AddressInfo } from 'node:net';
 
 import { Server } from 'socket.io';
 
-import { CALL_TIMEOUT_MS, createApiClient, SOCKET_PATH } from './apiClient';
+import { CALL_TIMEOUT_MS, createApiClient, removeUserToken, SOCKET_PATH, TOKEN_KEY } from './apiClient';
+import { tokenStorage } from './platform/tokenStorage';
 import type { TokenStorage } from './platform/tokenStorage/types';
 
 jest.mock('./platform/tokenStorage', () => ({ tokenStorage: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() } }));
@@ -62,6 +63,13 @@ describe('server client over socket.io', () => {
     client.io.close();
   });
 
+  test('a call made while the server cannot be reached fails with a Timeout error', async () => {
+    // Port 1 on the loopback refuses every connection.
+    const client = createApiClient({ url: 'http://127.0.0.1:1', storage: memoryStorage(), timeout: 300 });
+    await expect(client.service('tasks').find({ query: {} })).rejects.toMatchObject({ name: 'Timeout', code: 408 });
+    client.io.close();
+  });
+
   test('a field set to no value is left out of what is sent', async () => {
     const client = createApiClient({ url, storage: memoryStorage() });
     const answer = await client.service('tasks').create({ _id: undefined, name: 'Write', localId: 'l-1' });
@@ -82,5 +90,16 @@ describe('server client over socket.io', () => {
     const manager = client.io.io;
     expect(manager.opts).toMatchObject({ path: SOCKET_PATH, transports: ['polling', 'websocket'], upgrade: false });
     client.io.close();
+  });
+});
+
+describe('removeUserToken', () => {
+  test.each([
+    ['with no token stored', async () => undefined],
+    ['when the storage fails', async () => Promise.reject(new Error('storage locked'))],
+  ])('removes the stored token and resolves %s', async (_case, removal) => {
+    jest.mocked(tokenStorage.removeItem).mockImplementationOnce(removal);
+    await expect(removeUserToken()).resolves.toBeUndefined();
+    expect(tokenStorage.removeItem).toHaveBeenLastCalledWith(TOKEN_KEY);
   });
 });
