@@ -1,0 +1,1 @@
+export { KeyboardDoneBtn, type KeyboardDoneBtnProps } from './KeyboardDoneBtn';
