@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { BlogPost } from '@/services/blogApi';
 import type { Goal, Note, Project, Task } from '@/store/types';
 
 export const ONBOARDING_ROUTES = {
@@ -148,7 +149,7 @@ export type ProjectStackParamList = {
 export type AcademyStackParamList = {
   Academy_List: undefined;
   /** One blog post as the blog query loads it. */
-  Blog_Post: { data?: unknown } | undefined;
+  Blog_Post: { data?: BlogPost } | undefined;
 };
 
 export type ProfileStackParamList = {
