@@ -84,7 +84,7 @@ describe('useSyncWidgetData', () => {
     expect(widget.reloadAllTimelines).toHaveBeenCalledTimes(1);
   });
 
-  it('rewrites after each change of today\'s list, and not for a redraw alone', async () => {
+  it('rewrites after each change of the task list, also of another day, and not for a redraw alone', async () => {
     const { rerender } = await mount();
     rerender({});
     await act(async () => {
@@ -99,6 +99,7 @@ describe('useSyncWidgetData', () => {
     expect(written().map((feed) => [feed.tasks.map((t: { id: string }) => t.id), feed.completedTasks])).toEqual([
       [['a', 'b'], '0'],
       [['b'], '1'],
+      [[], '1'],
       [[], '1'],
     ]);
   });
