@@ -1,0 +1,11 @@
+import { Alert } from 'react-native';
+
+import type { Alerts } from './types';
+
+export const alerts = {
+  alert(title, message, buttons) {
+    Alert.alert(title, message, buttons);
+  },
+} satisfies Alerts;
+
+export type { AlertButton, Alerts } from './types';
