@@ -1,0 +1,1 @@
+export { SettingsContentWr } from './SettingsContentWr';
