@@ -1,4 +1,21 @@
-export { closeTask } from './timer';
+export {
+  AfterFinishSound,
+  closeTask,
+  createFinishPauseNotification,
+  createFinishTimerNotification,
+  finishBreak,
+  isLongBreak,
+  pauseTimer,
+  PlayAfterLongSound,
+  PlaySound,
+  selectTimerTask,
+  startTaskBreak,
+  startTaskTimer,
+  stopTimer,
+  tickTimer,
+  TIMER_NOTIFICATION_LINK,
+  type TimerSoundPlayer,
+} from './timer';
 export {
   createTask,
   fetchDayTasks,
