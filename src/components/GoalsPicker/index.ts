@@ -1,0 +1,1 @@
+export { GoalsPicker, GoalsItemInbox, type GoalsPickerProps } from './GoalsPicker';

@@ -1,0 +1,1 @@
+export { ItemWr, type ItemWrProps } from './ItemWr';

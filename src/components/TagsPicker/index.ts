@@ -1,0 +1,2 @@
+export { TagsPicker, ProjectItemInbox, type TagsPickerProps } from './TagsPicker';
+export { AllProjectsFilter, ALL_PROJECTS_ID } from './AllProjectsFilter';
