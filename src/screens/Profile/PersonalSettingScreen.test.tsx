@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { navigationService } from '@/services/navigationService';
+import { alerts } from '@/services/platform/alerts';
+import { makeStore } from '@/store/makeStore';
+import { patchUser } from '@/store/operations/auth';
+import { setUser } from '@/store/slices/authSlice';
+import { storeHolder } from '@/store/testing/storeHooks';
+import type { User } from '@/store/types';
+
+import { PersonalSettingScreen } from './PersonalSettingScreen';
+
+jest.mock('@/store', () => jest.requireActual('@/store/testing/storeHooks').storeHooksModule);
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useFocusEffect: jest.fn() }));
+jest.mock('@/services/navigationService', () => ({ navigationService: { navigate: jest.fn(), goBack: jest.fn() } }));
+jest.mock('@/services/platform/alerts', () => ({ alerts: { alert: jest.fn() } }));
+jest.mock('@/store/operations/auth', () => ({ patchUser: jest.fn() }));
+
+const patch = patchUser as jest.Mock;
+const goBack = navigationService.goBack as jest.Mock;
+
+function draw(outcome: Promise<void> = Promise.resolve()) {
+  patch.mockImplementation(() => () => outcome);
+  const { store } = makeStore({ devChecks: false });
+  store.dispatch(setUser({ _id: 'u1', firstName: 'Ada', email: 'ada@example.com', phone: '555' } as User));
+  storeHolder.store = store;
+  render(<PersonalSettingScreen route={{ name: 'Personal_Settings' }} />);
+}
+
+const type = (field: string, value: string) => fireEvent.changeText(screen.getByTestId(`personal-${field}`), value);
+const save = () => act(async () => fireEvent.press(screen.getByTestId('personal-save')));
+const boxOf = (field: string) => screen.getByTestId(`personal-${field}`).parent?.parent;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the personal data', () => {
+  it('starts from the user record and sends nothing while unchanged, also after a change and back', async () => {
+    draw();
+    expect(screen.getByTestId('personal-firstName').props.value).toBe('Ada');
+    type('firstName', 'Bob');
+    type('firstName', 'Ada');
+    await save();
+    expect(patch).not.toHaveBeenCalled();
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it.each(['firstName', 'email'])('an emptied %s shows its error and sends nothing', async (field) => {
+    draw();
+    type(field, '');
+    await save();
+    expect(patch).not.toHaveBeenCalled();
+    expect(screen.getByTestId(`personal-${field}`)).toBeTruthy();
+    expect(JSON.stringify(boxOf(field)?.props.style)).toContain('#FF715D');
+    type(field, 'x');
+    expect(JSON.stringify(boxOf(field)?.props.style)).not.toContain('#FF715D');
+  });
+
+  it.each([
+    ['', { firstName: 'Ann', email: 'ada@example.com' }],
+    ['777', { firstName: 'Ann', email: 'ada@example.com', phone: '777' }],
+  ])('sends the change with phone %p and goes back', async (phone, change) => {
+    draw();
+    type('firstName', 'Ann');
+    type('phone', phone);
+    await save();
+    expect(patch).toHaveBeenCalledWith(change);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the failure message and stays', async () => {
+    draw(Promise.reject(new Error('Email taken')));
+    type('email', 'b@example.com');
+    await save();
+    expect(alerts.alert).toHaveBeenCalledWith('Email taken', undefined, [{ text: 'OK' }]);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('personal-email').props.value).toBe('b@example.com');
+  });
+
+  it('leads to the password change', () => {
+    draw();
+    fireEvent.press(screen.getByTestId('personal-change-password'));
+    expect(navigationService.navigate).toHaveBeenCalledWith('Profile', { screen: 'Change_password' });
+  });
+});

@@ -1,0 +1,54 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet } from 'react-native';
+
+import { colors } from '@/theme';
+
+/** Dark status-bar content (and a white bar on Android) each time the screen gains focus. */
+export function useDarkStatusBar(): void {
+  useFocusEffect(
+    useCallback(() => {
+      StatusBar.setBarStyle('dark-content');
+      if (Platform.OS === 'android') StatusBar.setBackgroundColor('white');
+    }, []),
+  );
+}
+
+/** A scroll view that keeps the focused field above the keyboard. */
+export const FormScroll = ({ children }: { children: ReactNode }) => (
+  <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    >
+      {children}
+    </ScrollView>
+  </KeyboardAvoidingView>
+);
+
+export type Rule = (value: string) => boolean;
+export const required: Rule = (value) => value !== '';
+export const minLength =
+  (length: number): Rule =>
+  (value) => value.length >= length;
+
+export type FieldErrors<K extends string> = Partial<Record<K, boolean>>;
+
+/** Which fields fail their rules; a field without rules never fails. */
+export function validate<K extends string>(values: Record<K, string>, rules: Partial<Record<K, Rule[]>>): FieldErrors<K> {
+  const errors: FieldErrors<K> = {};
+  for (const key of Object.keys(values) as K[]) {
+    const failed = (rules[key] ?? []).some((rule) => !rule(values[key]));
+    if (failed) errors[key] = true;
+  }
+  return errors;
+}
+
+export const hasErrors = (errors: object) => Object.values(errors).some(Boolean);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.WHITE },
+  content: { paddingBottom: 30 },
+});
