@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button, QxText } from '@/components/base';
+import { CustomModal } from '@/components/CustomModal';
+import { t } from '@/localization';
+import { colors } from '@/theme/colors';
+import { typo } from '@/theme/typo';
+
+type Props = {
+  visible: boolean;
+  description: string;
+  onClose: () => void;
+  onLoginPress: () => void;
+  testID: string;
+};
+
+/** The message after a sign-up or a password reset: check the mail, then log in. */
+export const SuccessModal = ({ visible, description, onClose, onLoginPress, testID }: Props) => (
+  <CustomModal visible={visible} onClose={onClose} testID={testID}>
+    <View style={styles.column}>
+      <QxText center style={[typo.bodyM18, styles.text]}>
+        {t('success_sign_up_title')}
+      </QxText>
+      <QxText center style={[typo.bodyR18, styles.text, styles.description]}>
+        {description}
+      </QxText>
+      <Button
+        text={t('login')}
+        backgroundColor={colors.LIME}
+        textStyle={styles.buttonText}
+        onPress={onLoginPress}
+        testID={`${testID}-login`}
+      />
+    </View>
+  </CustomModal>
+);
+
+const styles = StyleSheet.create({
+  column: { width: '100%', minWidth: 260, maxWidth: 340 },
+  text: { color: colors.DARK_GREY },
+  description: { marginTop: 10, marginBottom: 20 },
+  buttonText: { color: colors.WHITE, fontSize: 14 },
+});
