@@ -1,5 +1,435 @@
-import { placeholderScreen } from '../placeholder';
+import Feather from '@expo/vector-icons/Feather';
+import { useMemo, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const TaskDetailScreen = placeholderScreen('TaskDetailScreen');
+import { BodyText, IconBtn, InlineInput } from '@/components/base';
+import { Checklist, type ChecklistHandle, type ChecklistItem } from '@/components/Checklist';
+import { DeleteModalDetails } from '@/components/ConfirmModals';
+import { GoalsPicker } from '@/components/GoalsPicker';
+import { Header } from '@/components/Header';
+import { KeyboardDoneBtn } from '@/components/KeyboardDoneBtn';
+import { ModalMenuItem, MoreIcon } from '@/components/ModalMenuItem';
+import { TagsPicker } from '@/components/TagsPicker';
+import { ValuePicker, type ValuePickerHandle } from '@/components/ValuePicker';
+import { useKeyboardHeight } from '@/hooks/useKeyboardHeight';
+import { useSimpleReducer } from '@/hooks/useSimpleReducer';
+import { getPickerLocale, t } from '@/localization';
+import { DASHBOARD_ROOT_ROUTES, GOAL_ROUTES, type TaskDetailParams } from '@/navigation/routes';
+import { createTaskDeepLink } from '@/services/links';
+import { navigationService } from '@/services/navigationService';
+import { DateTimePickerModal } from '@/services/platform/dateTimePicker';
+import { shareSheet } from '@/services/platform/share';
+import { useAppDispatch, useTypedSelector } from '@/store';
+import { finishTask, patchTask, removeTask } from '@/store/operations/tasks';
+import { pauseTimer, startTaskTimer, stopTimer } from '@/store/operations/timer';
+import { selectTaskById } from '@/store/selectors/tasks';
+import type { Goal, Project, Task } from '@/store/types';
+import { colors } from '@/theme';
+import { isIOs } from '@/theme/deviceConstants';
+import { toDateTimeFormat, toDayFormat, toTimeFormat } from '@/utils/date';
+
+import {
+  buildSavePatch,
+  formDiffers,
+  formFromTask,
+  getTimePickerStart,
+  getTomatoText,
+  reminderInstant,
+  TOMATO_PLAN_ITEMS,
+  type TaskDetailForm,
+} from './taskDetailLogic';
+import {
+  CheckIcon,
+  ClearButton,
+  ContentWr,
+  OptionsSheet,
+  PauseIcon,
+  PlayIcon,
+  RowValue,
+  StopIcon,
+  TaskProjectList,
+  type OptionEntry,
+  type OptionsSheetHandle,
+} from './TaskDetailParts';
+
+const ignore = () => undefined;
+
+type Props = { route?: { name: string; params?: TaskDetailParams } };
+
+const PICKERS_CLOSED = { isDatePicker: false, isTimePicker: false, isProjectPicker: false, isGoalPicker: false };
+
+/** One task of the store, edited in place; the title and description are saved on leaving. */
+export const TaskDetailScreen = ({ route }: Props) => {
+  const taskId = route?.params?.taskId ?? '';
+  const task = useTypedSelector((state) => selectTaskById(state, taskId));
+  // Without its task the screen shows nothing; the bare root still names the route.
+  if (!task) return <View testID={route?.name ?? 'Home_Task'} style={styles.empty} />;
+  // A new record gets a fresh screen state, so an edit never starts from another task's values.
+  return <TaskDetail key={task._id} task={task} routeName={route?.name ?? 'Home_Task'} params={route?.params} />;
+};
+
+type DetailProps = { task: Task; routeName: string; params?: TaskDetailParams };
+
+const TaskDetail = ({ task, routeName, params }: DetailProps) => {
+  const dispatch = useAppDispatch();
+  const timerTaskId = useTypedSelector((state) => state.timer.taskId);
+  const isTimerStarted = useTypedSelector((state) => state.timer.isStarted);
+  const isTimerPaused = useTypedSelector((state) => state.timer.isPaused);
+  const goalsCount = useTypedSelector((state) => state.goals.length);
+  const { isHidden: isKeyboardHidden } = useKeyboardHeight();
+
+  const [startForm] = useState<TaskDetailForm>(() => formFromTask(task));
+  const [form, setForm] = useState<TaskDetailForm>(startForm);
+  const [isChanged, setIsChanged] = useState(false);
+  const { state: pickers, updateState: updatePickers } = useSimpleReducer(PICKERS_CLOSED);
+  const [isDeleteVisible, setIsDeleteVisible] = useState(false);
+  const [checklistText, setChecklistText] = useState('');
+  const sheetRef = useRef<OptionsSheetHandle>(null);
+  const tomatoPickerRef = useRef<ValuePickerHandle>(null);
+  const checklistRef = useRef<ChecklistHandle>(null);
+
+  const isDone = task.status === 'done';
+  const isInTimer = timerTaskId !== '' && timerTaskId === task._id;
+  const tomatoText = getTomatoText(task);
+  // Fixed when the form's day or time changes, not when the picker opens.
+  const timePickerStart = useMemo(() => getTimePickerStart(form.dueDate, form.dueTime, new Date()), [form.dueDate, form.dueTime]);
+
+  const patch = (change: Partial<Task>) => {
+    dispatch(patchTask(task._id, change)).catch(ignore);
+  };
+  const updateForm = (change: Partial<TaskDetailForm>) => setForm((current) => ({ ...current, ...change }));
+  // Only a keystroke in the title or description decides whether the form counts as changed.
+  const typeText = (change: Pick<Partial<TaskDetailForm>, 'name' | 'description'>) => {
+    const next = { ...form, ...change };
+    setForm(next);
+    setIsChanged(formDiffers(next, startForm));
+  };
+
+  const leave = () => {
+    const back = params?.back;
+    if (back?.rootRoutes && back.screen) navigationService.navigate(back.rootRoutes, { screen: back.screen });
+    else navigationService.goBack();
+  };
+
+  const saveTask = () => {
+    if (!isChanged) return;
+    patch(buildSavePatch(form));
+  };
+
+  const onBack = () => {
+    saveTask();
+    leave();
+  };
+
+  const play = () => {
+    if (isDone) patch({ status: 'inProcess' });
+    sheetRef.current?.close();
+    dispatch(startTaskTimer(task._id)).catch(ignore);
+  };
+
+  const markDone = () => {
+    sheetRef.current?.close();
+    dispatch(finishTask(task)).catch(ignore);
+  };
+
+  const moveToInbox = () => {
+    updateForm({ dueDate: undefined });
+    patch({ dueDate: null });
+    sheetRef.current?.close();
+  };
+
+  const share = async () => {
+    sheetRef.current?.close();
+    // A failed link or share sheet leaves the screen as it was.
+    try {
+      const link = await createTaskDeepLink(task);
+      await shareSheet.share({ message: link, url: link });
+    } catch {
+      // nothing shown
+    }
+  };
+
+  const askDelete = () => {
+    sheetRef.current?.close();
+    setIsDeleteVisible(true);
+  };
+
+  const confirmDelete = () => {
+    setIsDeleteVisible(false);
+    dispatch(removeTask(task)).catch(ignore);
+    leave();
+  };
+
+  const pickProject = (project: Project) => {
+    updatePickers({ isProjectPicker: false });
+    patch({ tags: [project] });
+  };
+
+  const pickGoal = (goal: Goal) => {
+    patch({ goal, goalId: goal._id });
+    updatePickers({ isGoalPicker: false });
+  };
+
+  const openGoal = () => {
+    if (goalsCount > 0) updatePickers({ isGoalPicker: true });
+    else navigationService.navigate(DASHBOARD_ROOT_ROUTES.GOALS, { screen: GOAL_ROUTES.GOAL_CREATE });
+  };
+
+  const chooseTomatoes = (value: string | number) => {
+    const tomatoPlan = Number(value);
+    updateForm({ tomatoPlan });
+    patch({ tomatoPlan });
+  };
+
+  const confirmDate = (picked: Date) => {
+    updateForm({ dueDate: picked });
+    updatePickers({ isDatePicker: false });
+    patch({ dueDate: toDayFormat(picked) });
+  };
+
+  const handleChangeDueTime = (picked: Date) => {
+    updateForm({ dueTime: picked });
+    updatePickers({ isTimePicker: false });
+    const instant = reminderInstant(form.dueDate, picked, new Date());
+    patch({ dueTime: toTimeFormat(picked), notificationTime: instant.toISOString() });
+  };
+
+  const clearReminder = () => {
+    updateForm({ dueTime: undefined });
+    patch({ dueTime: null, notificationTime: null });
+  };
+
+  const changeChecklist = (items: ChecklistItem[]) => {
+    patch({ checkListId: task.checkListId, checklist: { items } });
+  };
+
+  const onKeyboardDone = () => {
+    if (checklistText) checklistRef.current?.onDonePress();
+    else Keyboard.dismiss();
+  };
+
+  const options: OptionEntry[] = [
+    { key: 'start', label: t('start'), icon: 'play', onPress: play },
+    { key: 'markdone', label: t('markdone'), icon: 'check-circle', onPress: markDone },
+    { key: 'inbox', label: t('move_to_inbox'), icon: 'list', onPress: moveToInbox },
+    { key: 'share', label: t('share'), icon: 'share-2', onPress: () => void share() },
+    { key: 'delete', label: t('delete'), icon: 'trash-2', onPress: askDelete },
+  ];
+
+  return (
+    <SafeAreaView testID={routeName} edges={['left', 'right', 'top']} style={styles.root}>
+      <Header onBack={onBack} rightIcon={<MoreIcon />} onRightPress={() => sheetRef.current?.present()} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <ContentWr>
+          <InlineInput
+            testID="task-detail-title"
+            value={form.name}
+            onChangeText={(name) => typeText({ name })}
+            placeholder={t('taskTitle')}
+            placeholderTextColor={colors.GREY_PLACEHOLDER}
+            fontSize={24}
+            fontWeight="500"
+            multiline
+            numberOfLines={2}
+            style={isDone ? styles.titleDone : undefined}
+          />
+          {isDone ? (
+            <View testID="task-detail-done" style={styles.doneLine}>
+              <Feather name="check-circle" size={20} color={colors.GREEN} />
+              <BodyText fontSize={15} color={colors.GREEN} style={styles.doneText}>
+                {`${t('completed')}${toDateTimeFormat(task.doneAt ?? undefined)}`}
+              </BodyText>
+            </View>
+          ) : null}
+          <View style={styles.timerRow}>
+            {isInTimer ? (
+              <>
+                <IconBtn
+                  testID="task-detail-pause"
+                  Icon={isTimerPaused ? PlayIcon : PauseIcon}
+                  label={isTimerPaused ? t('continue') : t('pause')}
+                  onPress={() => dispatch(pauseTimer()).catch(ignore)}
+                />
+                {isTimerStarted ? (
+                  <IconBtn
+                    testID="task-detail-stop"
+                    Icon={StopIcon}
+                    label={t('stop')}
+                    onPress={() => dispatch(stopTimer()).catch(ignore)}
+                  />
+                ) : null}
+                <IconBtn testID="task-detail-markdone" Icon={CheckIcon} label={t('markdone')} reverse onPress={markDone} />
+              </>
+            ) : (
+              <>
+                <IconBtn
+                  testID="task-detail-play"
+                  Icon={PlayIcon}
+                  label={isDone ? t('continueTask') : t('start')}
+                  onPress={play}
+                />
+                {isDone ? null : (
+                  <IconBtn testID="task-detail-markdone" Icon={CheckIcon} label={t('markdone')} reverse onPress={markDone} />
+                )}
+              </>
+            )}
+          </View>
+        </ContentWr>
+
+        <ContentWr marginTop={10}>
+          <ModalMenuItem
+            testID="task-detail-project"
+            iconName="package"
+            label={t('project')}
+            withBorder={false}
+            onPress={() => updatePickers({ isProjectPicker: true })}
+          >
+            <RowValue>
+              <TaskProjectList tags={task.tags} onPress={() => updatePickers({ isProjectPicker: true })} />
+            </RowValue>
+          </ModalMenuItem>
+          <ModalMenuItem testID="task-detail-goal" iconName="trello" label={t('goal')} withBorder={false} onPress={openGoal}>
+            <RowValue>
+              <Feather name="award" size={13} color={colors.DARK_GREY} />
+              <BodyText fontSize={13} fontWeight="700" numberOfLines={1} style={styles.goalText}>
+                {` ${task.goal?.title ?? t('addGoal')}`}
+              </BodyText>
+            </RowValue>
+          </ModalMenuItem>
+          <ModalMenuItem
+            testID="task-detail-tomatoes"
+            iconName="copy"
+            label={t('tomatoFact')}
+            withBorder={false}
+            onPress={() => tomatoPickerRef.current?.show()}
+          >
+            <RowValue>
+              <BodyText testID="task-detail-tomato-text" fontSize={13} fontWeight="500">
+                {tomatoText}
+              </BodyText>
+            </RowValue>
+          </ModalMenuItem>
+          <ModalMenuItem
+            testID="task-detail-date"
+            iconName="calendar"
+            label={t('dueDate')}
+            withBorder={false}
+            onPress={() => updatePickers({ isDatePicker: true })}
+          >
+            <RowValue>
+              <BodyText testID="task-detail-date-text" fontSize={13} fontWeight="500">
+                {task.dueDate ? task.dueDate : t('someDay')}
+              </BodyText>
+              {task.dueDate ? <ClearButton testID="task-detail-date-clear" onPress={moveToInbox} /> : null}
+            </RowValue>
+          </ModalMenuItem>
+          <ModalMenuItem
+            testID="task-detail-reminder"
+            iconName="clock"
+            label={task.dueTime ? t('reminder') : t('addReminder')}
+            withBorder={false}
+            onPress={() => updatePickers({ isTimePicker: true })}
+          >
+            <RowValue>
+              <BodyText testID="task-detail-time-text" fontSize={13} fontWeight="500">
+                {task.dueTime ?? ''}
+              </BodyText>
+              {task.dueTime ? <ClearButton testID="task-detail-time-clear" onPress={clearReminder} /> : null}
+            </RowValue>
+          </ModalMenuItem>
+        </ContentWr>
+
+        <ContentWr marginTop={10}>
+          <Checklist
+            ref={checklistRef}
+            checklistItems={task.checklist?.items ?? []}
+            onListChange={changeChecklist}
+            taskTitleValue={checklistText}
+            setTaskTitleValue={setChecklistText}
+          />
+        </ContentWr>
+
+        <ContentWr marginTop={10} minHeight={100}>
+          <InlineInput
+            testID="task-detail-description"
+            value={form.description}
+            onChangeText={(description) => typeText({ description })}
+            placeholder={t('addtaskDesc')}
+            placeholderTextColor={colors.GREY_PLACEHOLDER}
+            fontSize={16}
+            fontWeight="400"
+            multiline
+            minHeight={100}
+            style={styles.description}
+          />
+        </ContentWr>
+      </ScrollView>
+
+      <OptionsSheet ref={sheetRef} entries={options} />
+      <DateTimePickerModal
+        testID="task-detail-date-picker"
+        isVisible={pickers.isDatePicker}
+        mode="date"
+        date={form.dueDate ?? new Date()}
+        onConfirm={confirmDate}
+        onCancel={() => updatePickers({ isDatePicker: false })}
+      />
+      <DateTimePickerModal
+        testID="task-detail-time-picker"
+        isVisible={pickers.isTimePicker}
+        mode="time"
+        is24Hour
+        locale={getPickerLocale()}
+        date={timePickerStart}
+        onConfirm={handleChangeDueTime}
+        onCancel={() => updatePickers({ isTimePicker: false })}
+      />
+      <TagsPicker
+        isVisible={pickers.isProjectPicker}
+        onSelect={pickProject}
+        onClose={() => updatePickers({ isProjectPicker: false })}
+      />
+      <GoalsPicker
+        isVisible={pickers.isGoalPicker}
+        onSelect={pickGoal}
+        onClose={() => updatePickers({ isGoalPicker: false })}
+      />
+      <ValuePicker
+        ref={tomatoPickerRef}
+        title={t('estimatedPomo')}
+        items={TOMATO_PLAN_ITEMS}
+        value={String(form.tomatoPlan)}
+        onValueChange={chooseTomatoes}
+      />
+      <DeleteModalDetails
+        isDeleteModalsVisible={isDeleteVisible}
+        title={t('taskDelete')}
+        noBodyText
+        onCancel={() => setIsDeleteVisible(false)}
+        onDelete={confirmDelete}
+      />
+      {!isKeyboardHidden || isIOs ? <KeyboardDoneBtn isDetailsScreen onKeyboardDonePress={onKeyboardDone} /> : null}
+    </SafeAreaView>
+  );
+};
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.WHITE },
+  empty: { flex: 1, backgroundColor: colors.WHITE },
+  scroll: { flex: 1, backgroundColor: colors.FAUX_GHOST },
+  scrollContent: { paddingBottom: 40 },
+  titleDone: { textDecorationLine: 'line-through' },
+  doneLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  doneText: { marginLeft: 8 },
+  timerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15, marginBottom: 5 },
+  goalText: { flexShrink: 1 },
+  description: { textAlignVertical: 'top' },
+});
 
 export default TaskDetailScreen;
