@@ -29,6 +29,7 @@ import { colors } from '@/theme';
 import { isIOs } from '@/theme/deviceConstants';
 import { toDateTimeFormat, toDayFormat, toTimeFormat } from '@/utils/date';
 
+import { TOMATO_PLAN_ITEMS } from './createTaskForm';
 import {
   buildSavePatch,
   formDiffers,
@@ -36,7 +37,6 @@ import {
   getTimePickerStart,
   getTomatoText,
   reminderInstant,
-  TOMATO_PLAN_ITEMS,
   type TaskDetailForm,
 } from './taskDetailLogic';
 import {

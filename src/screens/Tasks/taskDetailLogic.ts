@@ -1,12 +1,6 @@
 import type { Task } from '@/store/types';
 import { getDateFromApi, getDateFromApiTime, getTimeStrFromTomato, toDayFormat, toTimeFormat } from '@/utils/date';
 
-/** The tomato picker's choices: "0" to "10", value and label alike. */
-export const TOMATO_PLAN_ITEMS: readonly { value: string; label: string }[] = Array.from({ length: 11 }, (_, n) => ({
-  value: String(n),
-  label: String(n),
-}));
-
 export interface TaskDetailForm {
   name: string;
   description: string;
