@@ -46,6 +46,9 @@ const pickerTitle = (setting: TimerSettingName): string => {
   return `${t(label)} (${t(setting === 'longBreakAfter' ? 'pomodoros' : 'minutes')})`;
 };
 
+// The web draws an "on" thumb in its own teal unless told otherwise.
+const WEB_THUMB_ON = { activeThumbColor: colors.WHITE } as Record<string, string>;
+
 // Lets the row's press reach the picker after the state holding its list has been drawn.
 const PICKER_OPEN_DELAY_MS = 100;
 
@@ -180,6 +183,7 @@ export const TimerSettingScreen = ({ route }: { route?: { name: string } }) => {
               onValueChange={handleSwitch(row.setter)}
               trackColor={{ true: colors.LIME, false: colors.GREY }}
               thumbColor={colors.WHITE}
+              {...WEB_THUMB_ON}
             />
           </SettingRow>
         ))}
