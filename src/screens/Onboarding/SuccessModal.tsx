@@ -4,6 +4,7 @@ import { Button, QxText } from '@/components/base';
 import { CustomModal } from '@/components/CustomModal';
 import { t } from '@/localization';
 import { colors } from '@/theme/colors';
+import { SCREEN_WIDTH } from '@/theme/deviceConstants';
 import { typo } from '@/theme/typo';
 
 type Props = {
@@ -36,7 +37,8 @@ export const SuccessModal = ({ visible, description, onClose, onLoginPress, test
 );
 
 const styles = StyleSheet.create({
-  column: { width: '100%', minWidth: 260, maxWidth: 340 },
+  // The box's own padding is 30; 20 more keeps it off the screen's edges.
+  column: { width: Math.min(SCREEN_WIDTH - 100, 340) },
   text: { color: colors.DARK_GREY },
   description: { marginTop: 10, marginBottom: 20 },
   buttonText: { color: colors.WHITE, fontSize: 14 },
