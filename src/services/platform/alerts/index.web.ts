@@ -7,7 +7,7 @@ export const alertsRecord = createCallRecord();
 const isCancel = (button: AlertButton) => button.style === 'cancel';
 
 export const alerts = {
-  alert(title, message, buttons = []) {
+  alert(title: string, message?: string, buttons: AlertButton[] = []) {
     alertsRecord.record('alert', title, message, buttons.map((button) => button.text));
     const text = message ? `${title}\n\n${message}` : title;
     if (buttons.length < 2) {
