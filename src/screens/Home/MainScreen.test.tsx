@@ -32,7 +32,20 @@ jest.mock('@/hooks/useTrackingTransparency', () => ({ useTrackingTransparency: j
 jest.mock('@/store/operations/tasks', () => ({
   setCalendarDayThunk: jest.fn(() => () => Promise.resolve()),
   syncLastTasks: jest.fn(() => () => Promise.resolve()),
+  finishTask: jest.fn(() => () => Promise.resolve()),
+  updateTasksPositions: jest.fn(() => () => Promise.resolve()),
 }));
+jest.mock('@/store/operations/timer', () => ({
+  startTaskTimer: jest.fn(() => () => Promise.resolve()),
+  pauseTimer: jest.fn(() => () => Promise.resolve()),
+}));
+// The icon font's loader is irrelevant here.
+jest.mock('@expo/vector-icons/Feather', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return function Glyph({ name }: { name: string }) {
+    return <Text>{`glyph:${name}`}</Text>;
+  };
+});
 jest.mock('@/store/operations/sync', () => ({ syncLocalDataWithApi: jest.fn(() => () => Promise.resolve()) }));
 jest.mock('@/services/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));
 jest.mock('@/components/GuideModal', () => {

@@ -1,10 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AddButton } from '@/components/AddButton';
+import { BodyText } from '@/components/base';
 import { GuideModal } from '@/components/GuideModal';
+import { TaskItem } from '@/components/TaskRow';
 import { useAppState } from '@/hooks/useAppState';
 import { useAppUserInfo } from '@/hooks/useAppUserInfo';
 import { useNotifications } from '@/hooks/useNotifications';
@@ -15,25 +18,61 @@ import { DASHBOARD_ROOT_ROUTES, HOME_ROUTES, INBOX_ROUTES } from '@/navigation/r
 import { navigationService } from '@/services/navigationService';
 import { useAppDispatch, useTypedSelector } from '@/store';
 import { syncLocalDataWithApi } from '@/store/operations/sync';
-import { setCalendarDayThunk, syncLastTasks } from '@/store/operations/tasks';
+import { finishTask, setCalendarDayThunk, syncLastTasks, updateTasksPositions } from '@/store/operations/tasks';
+import { pauseTimer, startTaskTimer } from '@/store/operations/timer';
+import { getTasksForColumn } from '@/store/selectors/tasks';
 import { setTourGuideActive } from '@/store/slices/authSlice';
+import type { Task } from '@/store/types';
 import { colors } from '@/theme/colors';
-import { getDateFromApi, getTodayApi } from '@/utils/date';
+import { isAndroid } from '@/theme/deviceConstants';
+import { typo } from '@/theme/typo';
+import {
+  apiDateToCalendar,
+  calendarDateToCalendar,
+  getDateFromApi,
+  getTodayApi,
+  getTodayCalendar,
+  type CalendarDate,
+} from '@/utils/date';
+
+import { CalendarModal } from './CalendarModal';
+import { HeaderStatsItem } from './HeaderStatsItem';
+import { MonthTitle } from './MonthTitle';
+import { ReorderableList } from './ReorderableList';
+import { WeekStrip, type WeekStripHandle } from './WeekStrip';
 
 const ignore = () => undefined;
 const TOUR_REPEAT_MS = 500;
+const LIST_FOOTER_HEIGHT = 220;
 const BACK_TO_DASHBOARD = { rootRoutes: DASHBOARD_ROOT_ROUTES.HOME, screen: HOME_ROUTES.HOME_MAIN };
 
-/**
- * The dashboard. While mounted it runs the signed-in device services; the day planner itself
- * is drawn here later.
- */
+/** Counts of one day list: all, done, and tomatoes done (absent counts as none). */
+export function countDay(tasks: readonly Task[]) {
+  let done = 0;
+  let tomatoes = 0;
+  for (const task of tasks) {
+    if (task.status === 'done') done += 1;
+    tomatoes += typeof task.tomatoFact === 'number' && Number.isFinite(task.tomatoFact) ? task.tomatoFact : 0;
+  }
+  return { all: tasks.length, done, tomatoes };
+}
+
+const keyOfTask = (task: Task) => task._id;
+
+/** The day planner; while mounted it also runs the signed-in device services. */
 export const MainScreen = () => {
   const dispatch = useAppDispatch();
   const calendarDay = useTypedSelector((state) => state.tasks.calendarDayTask.calendarDay);
+  const dayTasks = useTypedSelector((state) => getTasksForColumn(state, calendarDay));
+  const timerTaskId = useTypedSelector((state) => state.timer.taskId);
+  const isTimerPaused = useTypedSelector((state) => state.timer.isPaused);
   const isTourGuideActive = useTypedSelector((state) => state.auth.isTourGuideActive);
   const isNewUser = useTypedSelector((state) => state.auth.isNewUser);
   const isFocused = useIsFocused();
+  const weekStrip = useRef<WeekStripHandle>(null);
+  const [isCalendarOpen, setIsCalendarOpen] = useState(false);
+  // The strip starts on today, as the first draw selects today below.
+  const [startDay] = useState(getTodayCalendar);
 
   const onForeground = useCallback(() => {
     dispatch(syncLastTasks()).catch(ignore);
@@ -52,6 +91,15 @@ export const MainScreen = () => {
       })
       .catch(ignore);
   }, [dispatch]);
+
+  // Each gain of focus, as another screen may have changed the bar.
+  useEffect(() => {
+    if (!isFocused) return;
+    StatusBar.setBarStyle('dark-content');
+    if (isAndroid) StatusBar.setBackgroundColor('white');
+  }, [isFocused]);
+
+  const counts = useMemo(() => countDay(dayTasks), [dayTasks]);
 
   // Read at the first draw only.
   const [isOfferShown, setIsOfferShown] = useState(isNewUser);
@@ -83,32 +131,113 @@ export const MainScreen = () => {
     });
   };
 
+  const onDayChange = useCallback(
+    (day: CalendarDate) => {
+      dispatch(setCalendarDayThunk(calendarDateToCalendar(day))).catch(ignore);
+    },
+    [dispatch],
+  );
+
+  const pickMonthDay = (day: CalendarDate) => {
+    weekStrip.current?.goToDay(day);
+    dispatch(setCalendarDayThunk(calendarDateToCalendar(day))).catch(ignore);
+    setIsCalendarOpen(false);
+  };
+
+  const openTask = (task: Task) =>
+    navigationService.navigate(DASHBOARD_ROOT_ROUTES.HOME, {
+      screen: HOME_ROUTES.HOME_TASK,
+      params: { taskId: task._id, back: BACK_TO_DASHBOARD },
+    });
+
+  const onDrop = (ordered: Task[]) => {
+    dispatch(updateTasksPositions(ordered)).catch(ignore);
+  };
+
   return (
-    <View testID={HOME_ROUTES.HOME_MAIN} style={styles.root}>
-      <Text style={styles.name}>{HOME_ROUTES.HOME_MAIN}</Text>
-      <AddButton onPress={createTask} />
-      <GuideModal
-        isVisible={isOfferShown}
-        title={t('please_see_our_guide')}
-        titleBtn={t('yes_show_mee')}
-        onPress={acceptOffer}
-        onPressSecondBtn={stopTour}
-        onClose={stopTour}
-      />
-      <GuideModal
-        isVisible={isStepShown}
-        descr={t('your_main_dashboard')}
-        onPress={nextStep}
-        onClose={stopTour}
-        style={styles.step}
-      />
-    </View>
+    <SafeAreaView testID={HOME_ROUTES.HOME_MAIN} edges={['top', 'left', 'right']} style={styles.root}>
+      <View testID="dashboard_screen" style={styles.root}>
+        <View style={styles.counters}>
+          <HeaderStatsItem testID="counter-all" label={t('alltasks')} value={counts.all} />
+          <HeaderStatsItem testID="counter-done" label={t('completedtask')} value={counts.done} />
+          <HeaderStatsItem testID="counter-tomatoes" label={t('tomatoes')} value={counts.tomatoes} />
+        </View>
+        <WeekStrip
+          ref={weekStrip}
+          initialDay={startDay}
+          onDayChange={onDayChange}
+          header={
+            <MonthTitle
+              day={apiDateToCalendar(calendarDay)}
+              today={getTodayCalendar()}
+              onTitlePress={() => setIsCalendarOpen(true)}
+              onTodayPress={() => weekStrip.current?.goToToday()}
+            />
+          }
+        />
+        <ReorderableList
+          testID="day-list"
+          data={dayTasks}
+          keyExtractor={keyOfTask}
+          onDragEnd={onDrop}
+          ListEmptyComponent={
+            <BodyText center color={colors.LIGHT_GREY} style={[typo.bodyM18, styles.empty]}>
+              {t('notask')}
+            </BodyText>
+          }
+          ListFooterComponent={<View style={styles.footer} />}
+          renderItem={(task, { drag }) => (
+            <TaskItem
+              item={task}
+              isActive={task._id === timerTaskId}
+              isPaused={isTimerPaused}
+              onTaskPress={() => openTask(task)}
+              onStartTask={() => dispatch(startTaskTimer(task._id)).catch(ignore)}
+              onPausePress={() => dispatch(pauseTimer()).catch(ignore)}
+              onFinishTask={() => dispatch(finishTask(task)).catch(ignore)}
+              onLongPress={drag}
+            />
+          )}
+        />
+        <AddButton onPress={createTask} />
+        <CalendarModal
+          getToday={getTodayCalendar()}
+          isVisible={isCalendarOpen}
+          handleDateChange={pickMonthDay}
+          onClose={() => setIsCalendarOpen(false)}
+        />
+        <GuideModal
+          isVisible={isOfferShown}
+          title={t('please_see_our_guide')}
+          titleBtn={t('yes_show_mee')}
+          onPress={acceptOffer}
+          onPressSecondBtn={stopTour}
+          onClose={stopTour}
+        />
+        <GuideModal
+          isVisible={isStepShown}
+          descr={t('your_main_dashboard')}
+          onPress={nextStep}
+          onClose={stopTour}
+          style={styles.step}
+        />
+      </View>
+    </SafeAreaView>
   );
 };
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.WHITE },
-  name: { color: colors.DARK_GREY, fontSize: 16 },
+  root: { flex: 1, backgroundColor: colors.WHITE },
+  counters: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.WHITE,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  empty: { marginTop: 40, paddingHorizontal: 20 },
+  footer: { height: LIST_FOOTER_HEIGHT },
   step: { position: 'absolute', top: 100 },
 });
 

@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+
+import { ModalLayer } from '@/components/ModalLayer/ModalLayer';
+import { colors } from '@/theme/colors';
+import { SCREEN_WIDTH } from '@/theme/deviceConstants';
+import type { CalendarDate } from '@/utils/date';
+
+import { CalendarTheme } from './calendarThemes';
+
+export type CalendarModalProps = {
+  /** The month to open on. */
+  getToday: CalendarDate;
+  isVisible: boolean;
+  handleDateChange: (day: CalendarDate) => void;
+  onClose: () => void;
+};
+
+export const CalendarModal = ({ getToday, isVisible, handleDateChange, onClose }: CalendarModalProps) => (
+  <ModalLayer visible={isVisible} onBackdropPress={onClose} testID="calendar-modal">
+    <View style={styles.CalendarModalContainer}>
+      <Calendar
+        testID="calendar-modal-month"
+        current={getToday}
+        firstDay={1}
+        enableSwipeMonths
+        theme={CalendarTheme}
+        onDayPress={(day: DateData) => handleDateChange(day.dateString)}
+      />
+    </View>
+  </ModalLayer>
+);
+
+const styles = StyleSheet.create({
+  CalendarModalContainer: {
+    backgroundColor: colors.WHITE,
+    width: SCREEN_WIDTH * 0.9,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignSelf: 'center',
+    paddingVertical: 10,
+  },
+});

@@ -1,0 +1,139 @@
+import dayjs from 'dayjs';
+import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
+import { PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { LocaleConfig } from 'react-native-calendars';
+
+import { CALENDAR_DATE_FORMAT, getTodayCalendar, type CalendarDate } from '@/utils/date';
+
+import { expandedCalendarTheme as theme } from './calendarThemes';
+
+export type WeekStripHandle = {
+  goToToday: () => void;
+  goToDay: (day: CalendarDate) => void;
+};
+
+export type WeekStripProps = {
+  /** The day selected when the strip is first drawn. */
+  initialDay: CalendarDate;
+  /** Every new selected day: a tap, a page turn or a move asked through the handle. */
+  onDayChange: (day: CalendarDate) => void;
+  /** Drawn above the week, by the caller. */
+  header?: ReactNode;
+};
+
+const SWIPE_START = 15;
+const SWIPE_TURN = 50;
+
+// The names registered for the calendar language at start (Sunday first).
+const weekdayNames = (): string[] => {
+  const registry = LocaleConfig as unknown as {
+    defaultLocale: string;
+    locales: Record<string, { dayNamesShort?: string[] } | undefined>;
+  };
+  return registry.locales[registry.defaultLocale]?.dayNamesShort ?? ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+};
+
+/** The day a swipe of `dx` selects: the same weekday a week on or back, or none when too short. */
+export function pageTurn(day: CalendarDate, dx: number): CalendarDate | null {
+  if (Math.abs(dx) < SWIPE_TURN) return null;
+  return dayjs(day, CALENDAR_DATE_FORMAT)
+    .add(dx < 0 ? 7 : -7, 'day')
+    .format(CALENDAR_DATE_FORMAT);
+}
+
+const mondayOf = (day: CalendarDate) => {
+  const value = dayjs(day, CALENDAR_DATE_FORMAT);
+  return value.subtract((value.day() + 6) % 7, 'day');
+};
+
+/** One week, Monday first, paged sideways a week at a time by a swipe. */
+export const WeekStrip = forwardRef<WeekStripHandle, WeekStripProps>(function WeekStrip(
+  { initialDay, onDayChange, header },
+  ref,
+) {
+  const [selected, setSelected] = useState(initialDay);
+  const report = useRef(onDayChange);
+  report.current = onDayChange;
+
+  const select = (day: CalendarDate) => {
+    setSelected(day);
+    report.current(day);
+  };
+  const selectRef = useRef(select);
+  selectRef.current = select;
+
+  useImperativeHandle(ref, () => ({
+    goToToday: () => selectRef.current(getTodayCalendar()),
+    goToDay: (day) => selectRef.current(day),
+  }));
+
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > SWIPE_START && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderRelease: (_e, g) => {
+          const next = pageTurn(selectedRef.current, g.dx);
+          if (next) selectRef.current(next);
+        },
+      }),
+    [],
+  );
+
+  const today = getTodayCalendar();
+  const names = weekdayNames();
+  const monday = mondayOf(selected);
+  const days = Array.from({ length: 7 }, (_, i) => monday.add(i, 'day'));
+
+  return (
+    <View style={styles.root} testID="week-strip">
+      {header}
+      <View style={styles.week} {...pan.panHandlers} testID="week-strip-days">
+        {days.map((value) => {
+          const day = value.format(CALENDAR_DATE_FORMAT);
+          const isSelected = day === selected;
+          const isToday = day === today;
+          return (
+            <TouchableOpacity
+              key={day}
+              testID={`week-day-${day}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isSelected }}
+              style={styles.cell}
+              onPress={() => select(day)}
+            >
+              <Text style={styles.weekday}>{names[value.day()]}</Text>
+              <View style={[styles.number, isSelected ? styles.selectedBox : isToday ? styles.todayBox : null]}>
+                <Text style={[styles.dayText, isSelected ? styles.selectedText : isToday ? styles.todayText : null]}>
+                  {value.date()}
+                </Text>
+              </View>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { backgroundColor: theme.calendarBackground, paddingHorizontal: 10 },
+  week: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  cell: { flex: 1, alignItems: 'center' },
+  weekday: {
+    fontSize: theme.textDayHeaderFontSize,
+    color: theme.textSectionTitleColor,
+    marginBottom: 4,
+  },
+  number: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  dayText: {
+    fontFamily: theme.textDayFontFamily,
+    fontSize: theme.textDayFontSize,
+    color: theme.dayTextColor,
+  },
+  selectedBox: { backgroundColor: theme.selectedDayBackgroundColor },
+  selectedText: { color: theme.selectedDayTextColor },
+  todayBox: { backgroundColor: theme.todayBackgroundColor },
+  todayText: { color: theme.todayTextColor },
+});
