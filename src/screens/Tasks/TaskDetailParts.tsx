@@ -7,7 +7,6 @@ import { BodyText, QxView } from '@/components/base';
 import type { QxViewProps } from '@/components/base/QxView';
 import { ModalMenuItem, type FeatherGlyph } from '@/components/ModalMenuItem';
 import { t } from '@/localization';
-import type { Project } from '@/store/types';
 import { colors } from '@/theme';
 import { BOTTOM_INSET } from '@/theme/deviceConstants';
 
@@ -23,45 +22,6 @@ export const StopIcon = () => (
     <Path d="M12 12L22 22M22 12L12 22" stroke={colors.LIGHT_GREY} strokeWidth={2} strokeLinecap="round" />
   </Svg>
 );
-
-// Stand-ins for the task row's icons until those are shared.
-export const PlayIcon = () => (
-  <Svg width={34} height={34} viewBox="0 0 34 34" fill="none">
-    <Circle cx={17} cy={17} r={17} fill={colors.LIME} />
-    <Path d="M14 11.5V22.5L23 17L14 11.5Z" fill={colors.WHITE} />
-  </Svg>
-);
-
-export const PauseIcon = () => (
-  <Svg width={34} height={34} viewBox="0 0 34 34" fill="none">
-    <Circle cx={17} cy={17} r={17} fill={colors.YELLOW} />
-    <Path d="M14 12V22M20 12V22" stroke={colors.WHITE} strokeWidth={3} strokeLinecap="round" />
-  </Svg>
-);
-
-export const CheckIcon = () => (
-  <Svg width={34} height={34} viewBox="0 0 34 34" fill="none">
-    <Circle cx={17} cy={17} r={16} stroke={colors.LIME} strokeWidth={2} />
-    <Path d="M11.5 17.5L15.5 21.5L23 13" stroke={colors.LIME} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
-  </Svg>
-);
-
-/** The project chips of the project row: a coloured dot and the name of each. */
-export const TaskProjectList = ({ tags, onPress }: { tags?: Project[] | null; onPress?: () => void }) => {
-  if (!Array.isArray(tags) || tags.length === 0) return null;
-  return (
-    <Pressable testID="task-detail-projects" onPress={onPress} style={styles.projects}>
-      {tags.map((tag, index) => (
-        <View key={`${tag._id}-${index}`} style={styles.projectChip}>
-          <View style={[styles.projectDot, tag.color ? { backgroundColor: tag.color } : null]} />
-          <BodyText fontSize={13} fontWeight="500">
-            {tag.name}
-          </BodyText>
-        </View>
-      ))}
-    </Pressable>
-  );
-};
 
 /** A clear control on the right of a row. */
 export const ClearButton = ({ onPress, testID }: { onPress: () => void; testID: string }) => (
@@ -115,9 +75,6 @@ export const OptionsSheet = forwardRef<OptionsSheetHandle, { entries: OptionEntr
 
 const styles = StyleSheet.create({
   contentWr: { backgroundColor: colors.WHITE, paddingHorizontal: 20, paddingVertical: 10 },
-  projects: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', flexShrink: 1 },
-  projectChip: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  projectDot: { width: 8, height: 8, borderRadius: 4, marginRight: 4 },
   clear: { padding: 6, marginRight: -6, marginLeft: 4 },
   rowValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 10 },
   layer: { flex: 1, justifyContent: 'flex-end' },

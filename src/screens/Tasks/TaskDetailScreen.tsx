@@ -11,6 +11,8 @@ import { Header } from '@/components/Header';
 import { KeyboardDoneBtn } from '@/components/KeyboardDoneBtn';
 import { ModalMenuItem, MoreIcon } from '@/components/ModalMenuItem';
 import { TagsPicker } from '@/components/TagsPicker';
+import { CheckIcon, PauseIcon, PlayIcon } from '@/components/TaskRow/icons';
+import { ProjectList } from '@/components/TaskRow/ProjectList';
 import { ValuePicker, type ValuePickerHandle } from '@/components/ValuePicker';
 import { useKeyboardHeight } from '@/hooks/useKeyboardHeight';
 import { useSimpleReducer } from '@/hooks/useSimpleReducer';
@@ -40,15 +42,11 @@ import {
   type TaskDetailForm,
 } from './taskDetailLogic';
 import {
-  CheckIcon,
   ClearButton,
   ContentWr,
   OptionsSheet,
-  PauseIcon,
-  PlayIcon,
   RowValue,
   StopIcon,
-  TaskProjectList,
   type OptionEntry,
   type OptionsSheetHandle,
 } from './TaskDetailParts';
@@ -291,7 +289,7 @@ const TaskDetail = ({ task, routeName, params }: DetailProps) => {
             onPress={() => updatePickers({ isProjectPicker: true })}
           >
             <RowValue>
-              <TaskProjectList tags={task.tags} onPress={() => updatePickers({ isProjectPicker: true })} />
+              <ProjectList projects={task.tags} onPress={() => updatePickers({ isProjectPicker: true })} />
             </RowValue>
           </ModalMenuItem>
           <ModalMenuItem testID="task-detail-goal" iconName="trello" label={t('goal')} withBorder={false} onPress={openGoal}>
