@@ -78,6 +78,12 @@ describe('selectTaskById', () => {
     expect(selectTaskById(stateOf(tasks), 'a')).toBe(tasks[0]);
     expect(selectTaskById(stateOf(tasks), 'zz')).toBeUndefined();
   });
+
+  it('finds a task the server renamed by the device id it was opened with', () => {
+    const tasks = [task('server-1', { localId: 'device-1' })];
+    expect(selectTaskById(stateOf(tasks), 'device-1')).toBe(tasks[0]);
+    expect(selectTaskById(stateOf(tasks), '')).toBeUndefined();
+  });
 });
 
 describe('selectInboxTask', () => {

@@ -106,8 +106,9 @@ export const getTasksForTag = keyedSelector<string, Task[]>((tasks, tagId) => {
   return [...undated, ...dated.map(({ task }) => task)];
 }, sameItems);
 
-export const selectTaskById = keyedSelector<string, Task | undefined>((tasks, id) =>
-  tasks.find((task) => task._id === id),
+// A screen opened on a task made on the device keeps its device id after the server renames it.
+export const selectTaskById = keyedSelector<string, Task | undefined>(
+  (tasks, id) => tasks.find((task) => task._id === id) ?? (id ? tasks.find((task) => task.localId === id) : undefined),
 );
 
 const inbox = keyedSelector<null, Task[]>((tasks) => {
