@@ -1,0 +1,1 @@
+export type SlideImageProps = { width: number; height: number };
