@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { byTestId, startStack, type Stack } from './harness';
+import { appState, PASSWORD, seedUser } from './harness/app';
+
+let stack: Stack;
+
+before(async () => {
+  stack = await startStack();
+});
+
+after(async () => {
+  await stack?.close();
+});
+
+const signInThroughForm = async (page: Page, email: string, password: string) => {
+  await byTestId(page, 'welcome_email_sign_in').click();
+  await byTestId(page, 'Onboarding_SignIn').waitFor();
+  await byTestId(page, 'login_email').fill(email);
+  await byTestId(page, 'login_password').fill(password);
+  await byTestId(page, 'login_btn').click();
+};
+
+test('a user signs in with e-mail and password, and signs out from the profile', async () => {
+  const user = await seedUser(stack.server.control, { email: 'form@example.com' });
+  const { page, context } = await stack.newPage();
+  await page.goto(stack.webUrl);
+  await byTestId(page, 'Onboarding_Welcome').waitFor({ timeout: 30_000 });
+  await stack.screenshot(page, 'welcome');
+
+  await signInThroughForm(page, user.email, 'not-the-password');
+  await byTestId(page, 'login_error').waitFor();
+  assert.match(await byTestId(page, 'login_error').innerText(), /Invalid login/);
+  await stack.screenshot(page, 'sign-in-refused');
+
+  await byTestId(page, 'login_password').fill(PASSWORD);
+  await byTestId(page, 'login_btn').click();
+  // A first sign-in marks the user as new, who is shown the feature slides first.
+  await page.locator('[data-testid="Features"], [data-testid="Home_Main"]').first().waitFor({ timeout: 15_000 });
+  assert.equal((await appState(page)).auth.user._id, user._id);
+  await stack.screenshot(page, 'signed-in-first-screen');
+
+  await page.evaluate(() => window.__brivolant!.navigationService.navigate('Profile', { screen: 'Setting_List' }));
+  await byTestId(page, 'profile-signout').click();
+  await byTestId(page, 'signout-modal-ok').click();
+  await byTestId(page, 'Onboarding_Welcome').waitFor({ timeout: 10_000 });
+  assert.equal((await appState(page)).auth.isAuth, false);
+  await context.close();
+});
