@@ -1,5 +1,259 @@
-import { placeholderScreen } from '../placeholder';
+import Feather from '@expo/vector-icons/Feather';
+import { useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Controller, useForm, useWatch } from 'react-hook-form';
 
-export const NoteDetailScreen = placeholderScreen('NoteDetailScreen');
+import { BodyText, InlineInput } from '@/components/base';
+import { Checklist, type ChecklistHandle, type ChecklistItem } from '@/components/Checklist';
+import { DeleteModalDetails } from '@/components/ConfirmModals';
+import { Header } from '@/components/Header';
+import { KeyboardDoneBtn } from '@/components/KeyboardDoneBtn';
+import { ModalMenuItem, MoreIcon } from '@/components/ModalMenuItem';
+import { useKeyboardHeight } from '@/hooks/useKeyboardHeight';
+import { t } from '@/localization';
+import { DASHBOARD_ROOT_ROUTES, HOME_ROUTES, NOTE_ROUTES, type BackTarget } from '@/navigation/routes';
+import { navigationService } from '@/services/navigationService';
+import { shareSheet } from '@/services/platform/share';
+import { useAppDispatch, useTypedSelector } from '@/store';
+import { patchNote, removeNote } from '@/store/operations/notes';
+import { createTask } from '@/store/operations/tasks';
+import type { Note } from '@/store/types';
+import { colors } from '@/theme';
+import { isIOs } from '@/theme/deviceConstants';
+import { toDateTimeFormat, toDayFormat, toTimeFormat } from '@/utils/date';
+
+import { ContentWr } from '../Tasks/TaskDetailParts';
+import { NoteOptionsSheet, ReminderPicker, ScrollContainer, type NoteOptionsSheetHandle } from './noteParts';
+import {
+  buildSavePatch,
+  formFromNote,
+  leaveTo,
+  reminderText,
+  selectNoteById,
+  taskFromNote,
+  validDate,
+  type NoteDetailForm,
+} from './notesLogic';
+
+const ignore = () => undefined;
+
+type Params = { noteId?: string; back?: BackTarget } | undefined;
+type Props = { route?: { name: string; params?: Params } };
+
+/** One note of the store, edited in place; the title and description are saved on leaving. */
+export const NoteDetailScreen = ({ route }: Props) => {
+  const noteId = route?.params?.noteId ?? '';
+  const note = useTypedSelector((state) => selectNoteById(state, noteId));
+  const routeName = route?.name ?? NOTE_ROUTES.NOTE_DETAIL;
+  // Without its note the screen draws nothing; the bare root still names the route.
+  if (!note) return <View testID={routeName} style={styles.root} />;
+  // Another note gets a fresh form, so an edit never starts from another note's values.
+  return <NoteDetail key={note._id} note={note} routeName={routeName} back={route?.params?.back} />;
+};
+
+// A stored instant that is no date shows as now rather than as "Invalid date".
+const doneAtText = (doneAt: string | null | undefined) => {
+  const at = doneAt ? validDate(new Date(doneAt)) : undefined;
+  return toDateTimeFormat(at);
+};
+
+type DetailProps = { note: Note; routeName: string; back?: BackTarget };
+
+const NoteDetail = ({ note, routeName, back }: DetailProps) => {
+  const dispatch = useAppDispatch();
+  const { isHidden: isKeyboardHidden } = useKeyboardHeight();
+  const [startForm] = useState<NoteDetailForm>(() => formFromNote(note));
+  const { control, getValues, setValue } = useForm<NoteDetailForm>({ defaultValues: startForm });
+  const formDueDate = useWatch({ control, name: 'dueDate' });
+  const [taskTitleValue, setTaskTitleValue] = useState('');
+  const [isDeleteModalsVisible, setIsDeleteModalsVisible] = useState(false);
+  const [isPickerVisible, setIsPickerVisible] = useState(false);
+  const sheetRef = useRef<NoteOptionsSheetHandle>(null);
+  const checklistRef = useRef<ChecklistHandle>(null);
+
+  const isDone = note.status === 'done';
+  const reminder = reminderText(note);
+
+  const patch = (change: Partial<Note>) => {
+    dispatch(patchNote(note._id, change)).catch(ignore);
+  };
+
+  const saveNote = () => {
+    const form = getValues();
+    if (form.title === startForm.title && form.description === startForm.description) return;
+    const change = buildSavePatch(form);
+    // An emptied title is not saved: the stored one stays, the rest is sent.
+    if (form.title === '') delete change.title;
+    patch(change);
+  };
+
+  const leave = () => {
+    saveNote();
+    leaveTo(back);
+  };
+
+  const handleFinish = () => patch({ status: isDone ? 'active' : 'done' });
+
+  const confirmReminder = (moment: Date) => {
+    setValue('dueTime', moment);
+    setValue('dueDate', moment);
+    setIsPickerVisible(false);
+    patch({ dueTime: toTimeFormat(moment), dueDate: toDayFormat(moment) });
+  };
+
+  const changeChecklist = (items: ChecklistItem[]) => {
+    patch({ checkListId: note.checkListId, checklist: { items } });
+  };
+
+  const handleConvertToTask = async () => {
+    try {
+      const task = await dispatch(createTask(taskFromNote(note)));
+      setIsDeleteModalsVisible(true);
+      navigationService.navigate(DASHBOARD_ROOT_ROUTES.HOME, { screen: HOME_ROUTES.HOME_TASK, params: { taskId: task._id } });
+    } catch {
+      // The local copy of the task stays for the replay; the note screen stays as it is.
+    }
+  };
+
+  const share = () => {
+    sheetRef.current?.close();
+    shareSheet.share({ message: note.title }).catch(ignore);
+  };
+
+  const askDelete = () => {
+    sheetRef.current?.close();
+    setIsDeleteModalsVisible(true);
+  };
+
+  const confirmDelete = () => {
+    setIsDeleteModalsVisible(false);
+    dispatch(removeNote(note._id)).catch(ignore);
+    leave();
+  };
+
+  const onKeyboardDone = () => {
+    if (taskTitleValue) checklistRef.current?.onDonePress();
+    else Keyboard.dismiss();
+  };
+
+  return (
+    <SafeAreaView testID={routeName} edges={['left', 'right', 'top']} style={styles.root}>
+      <Header onBack={leave} rightIcon={<MoreIcon />} onRightPress={() => sheetRef.current?.present()} />
+      <ScrollContainer>
+        <ContentWr>
+          <Controller
+            control={control}
+            name="title"
+            rules={{ required: true }}
+            render={({ field }) => (
+              <InlineInput
+                testID="note-detail-title"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                placeholder={t('note')}
+                placeholderTextColor={colors.GREY_PLACEHOLDER}
+                fontSize={24}
+                fontWeight="500"
+                multiline
+                style={isDone ? styles.struck : undefined}
+              />
+            )}
+          />
+          {isDone ? (
+            <View testID="note-detail-done" style={styles.doneLine}>
+              <Feather name="check-circle" size={20} color={colors.DARK_GREY} />
+              <BodyText fontSize={15} style={styles.doneText}>
+                {`${t('completed')}${doneAtText(note.doneAt)}`}
+              </BodyText>
+            </View>
+          ) : null}
+        </ContentWr>
+        <ContentWr marginTop={10}>
+          <ModalMenuItem
+            testID="note-detail-status"
+            iconName={isDone ? 'rotate-cw' : 'check-circle'}
+            label={isDone ? t('repeat') : t('markdone')}
+            onPress={handleFinish}
+          />
+          <ModalMenuItem
+            testID="note-detail-convert"
+            iconName="play"
+            label={t('convert')}
+            onPress={() => void handleConvertToTask()}
+          />
+          <ModalMenuItem
+            testID="note-detail-reminder"
+            iconName="clock"
+            withBorder={false}
+            label={reminder ? t('reminder') : t('addReminder')}
+            onPress={() => setIsPickerVisible(true)}
+          >
+            <View style={styles.rowValue}>
+              <BodyText testID="note-detail-reminder-text" fontSize={13} fontWeight="500">
+                {reminder ?? ''}
+              </BodyText>
+            </View>
+          </ModalMenuItem>
+        </ContentWr>
+        <ContentWr marginTop={10}>
+          <Checklist
+            ref={checklistRef}
+            checklistItems={note.checklist?.items ?? []}
+            onListChange={changeChecklist}
+            taskTitleValue={taskTitleValue}
+            setTaskTitleValue={setTaskTitleValue}
+          />
+        </ContentWr>
+        <ContentWr marginTop={10} minHeight={100}>
+          <Controller
+            control={control}
+            name="description"
+            render={({ field }) => (
+              <InlineInput
+                testID="note-detail-description"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                placeholder={t('description')}
+                placeholderTextColor={colors.GREY_PLACEHOLDER}
+                fontSize={16}
+                fontWeight="400"
+                multiline
+                minHeight={100}
+                style={styles.description}
+              />
+            )}
+          />
+        </ContentWr>
+      </ScrollContainer>
+      <ReminderPicker
+        testID="note-detail-picker"
+        isVisible={isPickerVisible}
+        date={validDate(formDueDate)}
+        onConfirm={confirmReminder}
+        onCancel={() => setIsPickerVisible(false)}
+      />
+      <NoteOptionsSheet ref={sheetRef} onShare={share} onDelete={askDelete} />
+      <DeleteModalDetails
+        isDeleteModalsVisible={isDeleteModalsVisible}
+        title={t('note')}
+        onCancel={() => setIsDeleteModalsVisible(false)}
+        onDelete={confirmDelete}
+      />
+      {!isKeyboardHidden || isIOs ? <KeyboardDoneBtn isDetailsScreen onKeyboardDonePress={onKeyboardDone} /> : null}
+    </SafeAreaView>
+  );
+};
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.WHITE },
+  struck: { textDecorationLine: 'line-through' },
+  doneLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 5 },
+  doneText: { marginLeft: 8 },
+  rowValue: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginLeft: 10 },
+  description: { textAlignVertical: 'top' },
+});
 
 export default NoteDetailScreen;
