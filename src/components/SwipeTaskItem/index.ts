@@ -1,0 +1,2 @@
+export { SwipeTaskItem, type SwipeTaskItemProps } from './SwipeTaskItem';
+export { TomatoIcon } from './TomatoIcon';
