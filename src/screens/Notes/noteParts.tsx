@@ -1,12 +1,10 @@
-import { forwardRef, useImperativeHandle, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { forwardRef, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { BodyText } from '@/components/base';
-import { ModalMenuItem } from '@/components/ModalMenuItem';
+import { OptionsSheet, type OptionsSheetHandle } from '@/components/OptionsSheet';
 import { getPickerLocale, t } from '@/localization';
 import { DateTimePickerModal } from '@/services/platform/dateTimePicker';
 import { colors } from '@/theme';
-import { BOTTOM_INSET } from '@/theme/deviceConstants';
 
 import { combineDayAndTime } from './notesLogic';
 
@@ -73,32 +71,21 @@ export const ReminderPicker = ({ isVisible, date, onConfirm, onCancel, testID }:
   );
 };
 
-export interface NoteOptionsSheetHandle {
-  present: () => void;
-  close: () => void;
-}
+export type NoteOptionsSheetHandle = OptionsSheetHandle;
 
-const SHEET_HEIGHT = 220;
-
-/** The note's options: share and delete, over a backdrop that closes the sheet. */
+/** The note's options: share and delete. */
 export const NoteOptionsSheet = forwardRef<NoteOptionsSheetHandle, { onShare: () => void; onDelete: () => void }>(
   function NoteOptionsSheet({ onShare, onDelete }, ref) {
-    const [isOpen, setIsOpen] = useState(false);
-    useImperativeHandle(ref, () => ({ present: () => setIsOpen(true), close: () => setIsOpen(false) }), []);
-    const close = () => setIsOpen(false);
     return (
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.layer}>
-          <Pressable testID="note-options-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={close} />
-          <View testID="note-options" style={styles.sheet}>
-            <BodyText fontSize={14} fontWeight="500" style={styles.sheetTitle}>
-              {`${t('note')}${t('options')}`}
-            </BodyText>
-            <ModalMenuItem testID="note-option-share" label={t('share')} iconName="share-2" onPress={onShare} />
-            <ModalMenuItem testID="note-option-delete" label={t('delete')} iconName="trash-2" onPress={onDelete} />
-          </View>
-        </View>
-      </Modal>
+      <OptionsSheet
+        ref={ref}
+        kind="note"
+        title={`${t('note')}${t('options')}`}
+        entries={[
+          { key: 'share', label: t('share'), icon: 'share-2', onPress: onShare },
+          { key: 'delete', label: t('delete'), icon: 'trash-2', onPress: onDelete },
+        ]}
+      />
     );
   },
 );
@@ -107,16 +94,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flex: 1, backgroundColor: colors.FAUX_GHOST },
   scrollContent: { paddingBottom: 40 },
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: {
-    height: SHEET_HEIGHT + BOTTOM_INSET,
-    paddingBottom: BOTTOM_INSET,
-    backgroundColor: colors.WHITE,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    paddingHorizontal: 20,
-    paddingTop: 15,
-  },
-  sheetTitle: { marginBottom: 5 },
 });

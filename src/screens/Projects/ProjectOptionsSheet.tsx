@@ -1,16 +1,9 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { forwardRef } from 'react';
 
-import { BodyText } from '@/components/base';
-import { ModalMenuItem } from '@/components/ModalMenuItem';
+import { OptionsSheet, type OptionsSheetHandle } from '@/components/OptionsSheet';
 import { t } from '@/localization';
-import { colors } from '@/theme';
-import { BOTTOM_INSET } from '@/theme/deviceConstants';
 
-export interface ProjectOptionsSheetHandle {
-  present: () => void;
-  close: () => void;
-}
+export type ProjectOptionsSheetHandle = OptionsSheetHandle;
 
 export type ProjectOptionsSheetProps = {
   onEdit: () => void;
@@ -18,47 +11,20 @@ export type ProjectOptionsSheetProps = {
   onDelete: () => void;
 };
 
-const SHEET_HEIGHT = 220;
-
-/** The project's options: one stop 220 high over a backdrop that closes it. */
+/** The project's options: edit, archive and delete. */
 export const ProjectOptionsSheet = forwardRef<ProjectOptionsSheetHandle, ProjectOptionsSheetProps>(
   function ProjectOptionsSheet({ onEdit, onArchive, onDelete }, ref) {
-    const [isOpen, setIsOpen] = useState(false);
-    useImperativeHandle(ref, () => ({ present: () => setIsOpen(true), close: () => setIsOpen(false) }), []);
-    const close = () => setIsOpen(false);
     return (
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.layer}>
-          <Pressable
-            testID="project-options-backdrop"
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-            onPress={close}
-          />
-          <View testID="project-options" style={styles.sheet}>
-            <BodyText fontSize={14} fontWeight="500" style={styles.title}>
-              {`${t('project')}${t('options')}`}
-            </BodyText>
-            <ModalMenuItem testID="project-option-edit" label={t('edit')} iconName="edit" onPress={onEdit} />
-            <ModalMenuItem testID="project-option-archive" label={t('archive')} iconName="archive" onPress={onArchive} />
-            <ModalMenuItem testID="project-option-delete" label={t('delete')} iconName="trash-2" onPress={onDelete} />
-          </View>
-        </View>
-      </Modal>
+      <OptionsSheet
+        ref={ref}
+        kind="project"
+        title={`${t('project')}${t('options')}`}
+        entries={[
+          { key: 'edit', label: t('edit'), icon: 'edit', onPress: onEdit },
+          { key: 'archive', label: t('archive'), icon: 'archive', onPress: onArchive },
+          { key: 'delete', label: t('delete'), icon: 'trash-2', onPress: onDelete },
+        ]}
+      />
     );
   },
 );
-
-const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: {
-    height: SHEET_HEIGHT + BOTTOM_INSET,
-    paddingBottom: BOTTOM_INSET,
-    backgroundColor: colors.WHITE,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    paddingHorizontal: 20,
-    paddingTop: 15,
-  },
-  title: { marginBottom: 5 },
-});

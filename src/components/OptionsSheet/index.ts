@@ -1,0 +1,1 @@
+export { OptionsSheet, type OptionEntry, type OptionsSheetHandle, type OptionsSheetProps } from './OptionsSheet';
