@@ -3,6 +3,7 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DescriptionInput } from '@/components/DescriptionInput';
 import { BodyText, Button, InlineInput } from '@/components/base';
 import { Header } from '@/components/Header';
 import { KeyboardDoneBtn } from '@/components/KeyboardDoneBtn';
@@ -118,15 +119,9 @@ export const CreateGoalScreen = ({ route }: CreateGoalScreenProps) => {
             control={control}
             name="description"
             render={({ field }) => (
-              <InlineInput
+              <DescriptionInput
                 testID="create-goal-description"
                 placeholder={t('description')}
-                placeholderTextColor={colors.GREY_PLACEHOLDER}
-                fontSize={16}
-                fontWeight="400"
-                multiline
-                minHeight={100}
-                style={styles.description}
                 value={field.value}
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
@@ -187,7 +182,6 @@ export default CreateGoalScreen;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.WHITE },
   emojiValue: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginLeft: 10 },
-  description: { textAlignVertical: 'top' },
   buttons: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 10, backgroundColor: colors.WHITE },
   half: { flex: 1 },
   second: { marginLeft: 25 },

@@ -4,6 +4,7 @@ import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DescriptionInput } from '@/components/DescriptionInput';
 import { BodyText, InlineInput } from '@/components/base';
 import { DeleteModalDetails } from '@/components/ConfirmModals';
 import { Header } from '@/components/Header';
@@ -192,15 +193,9 @@ const GoalDetails = ({ goal, routeName, back }: DetailProps) => {
             control={control}
             name="description"
             render={({ field }) => (
-              <InlineInput
+              <DescriptionInput
                 testID="goal-details-description"
                 placeholder={t('description')}
-                placeholderTextColor={colors.GREY_PLACEHOLDER}
-                fontSize={16}
-                fontWeight="400"
-                multiline
-                minHeight={100}
-                style={styles.description}
                 value={field.value}
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
@@ -239,5 +234,4 @@ const styles = StyleSheet.create({
   achieved: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   achievedText: { marginLeft: 8 },
   emojiValue: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginLeft: 10 },
-  description: { textAlignVertical: 'top' },
 });

@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 
+import { DescriptionInput } from '@/components/DescriptionInput';
 import { BodyText, Button, InlineInput } from '@/components/base';
 import { Checklist, type ChecklistHandle, type ChecklistItem } from '@/components/Checklist';
 import { Header } from '@/components/Header';
@@ -123,18 +124,12 @@ export const NoteCreateScreen = ({ route }: Props) => {
             control={control}
             name="description"
             render={({ field }) => (
-              <InlineInput
+              <DescriptionInput
                 testID="note-create-description"
                 value={field.value}
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
                 placeholder={t('description')}
-                placeholderTextColor={colors.GREY_PLACEHOLDER}
-                fontSize={16}
-                fontWeight="400"
-                multiline
-                minHeight={100}
-                style={styles.description}
               />
             )}
           />
@@ -166,7 +161,6 @@ export const NoteCreateScreen = ({ route }: Props) => {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.WHITE },
   rowValue: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginLeft: 10 },
-  description: { textAlignVertical: 'top' },
   buttons: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 10, backgroundColor: colors.FAUX_GHOST },
   button: { flex: 1, marginHorizontal: 5 },
 });

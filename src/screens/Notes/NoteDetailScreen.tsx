@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 
+import { DescriptionInput } from '@/components/DescriptionInput';
 import { BodyText, InlineInput } from '@/components/base';
 import { Checklist, type ChecklistHandle, type ChecklistItem } from '@/components/Checklist';
 import { DeleteModalDetails } from '@/components/ConfirmModals';
@@ -211,18 +212,12 @@ const NoteDetail = ({ note, routeName, back }: DetailProps) => {
             control={control}
             name="description"
             render={({ field }) => (
-              <InlineInput
+              <DescriptionInput
                 testID="note-detail-description"
                 value={field.value}
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
                 placeholder={t('description')}
-                placeholderTextColor={colors.GREY_PLACEHOLDER}
-                fontSize={16}
-                fontWeight="400"
-                multiline
-                minHeight={100}
-                style={styles.description}
               />
             )}
           />
@@ -253,7 +248,6 @@ const styles = StyleSheet.create({
   doneLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 5 },
   doneText: { marginLeft: 8 },
   rowValue: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginLeft: 10 },
-  description: { textAlignVertical: 'top' },
 });
 
 export default NoteDetailScreen;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
+import { DescriptionInput } from '@/components/DescriptionInput';
 import { Button, InlineInput, QxView } from '@/components/base';
 import type { QxViewProps } from '@/components/base/QxView';
 import { Header } from '@/components/Header';
@@ -149,14 +150,9 @@ export const CreateProjectScreen = ({ route }: CreateProjectScreenProps) => {
               control={control}
               name="description"
               render={({ field }) => (
-                <InlineInput
+                <DescriptionInput
                   testID="project-form-description"
                   placeholder={t('description')}
-                  placeholderTextColor={colors.LIGHT_GREY}
-                  fontSize={16}
-                  fontWeight="400"
-                  multiline
-                  minHeight={100}
                   value={field.value}
                   onChangeText={field.onChange}
                   onBlur={field.onBlur}

@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'rea
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { DescriptionInput } from '@/components/DescriptionInput';
 import { BodyText, Button, InlineInput, QxView } from '@/components/base';
 import { Checklist, CloseIcon, type ChecklistHandle } from '@/components/Checklist';
 import { GoalsPicker } from '@/components/GoalsPicker';
@@ -261,14 +262,9 @@ export const CreateTaskScreen = ({ route }: CreateTaskScreenProps) => {
               control={control}
               name="description"
               render={({ field }) => (
-                <InlineInput
+                <DescriptionInput
                   testID="create-task-description"
                   placeholder={t('addtaskDesc')}
-                  placeholderTextColor={colors.LIGHT_GREY}
-                  fontSize={16}
-                  fontWeight="400"
-                  multiline
-                  minHeight={100}
                   value={field.value}
                   onChangeText={field.onChange}
                   onBlur={field.onBlur}

@@ -3,6 +3,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DescriptionInput } from '@/components/DescriptionInput';
 import { BodyText, IconBtn, InlineInput } from '@/components/base';
 import { Checklist, type ChecklistHandle, type ChecklistItem } from '@/components/Checklist';
 import { DeleteModalDetails } from '@/components/ConfirmModals';
@@ -354,17 +355,11 @@ const TaskDetail = ({ task, routeName, params }: DetailProps) => {
         </ContentWr>
 
         <ContentWr marginTop={10} minHeight={100}>
-          <InlineInput
+          <DescriptionInput
             testID="task-detail-description"
             value={form.description}
             onChangeText={(description) => typeText({ description })}
             placeholder={t('addtaskDesc')}
-            placeholderTextColor={colors.GREY_PLACEHOLDER}
-            fontSize={16}
-            fontWeight="400"
-            multiline
-            minHeight={100}
-            style={styles.description}
           />
         </ContentWr>
       </ScrollView>
@@ -427,7 +422,6 @@ const styles = StyleSheet.create({
   doneText: { marginLeft: 8 },
   timerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15, marginBottom: 5 },
   goalText: { flexShrink: 1 },
-  description: { textAlignVertical: 'top' },
 });
 
 export default TaskDetailScreen;

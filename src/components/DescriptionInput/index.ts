@@ -1,0 +1,1 @@
+export { DescriptionInput } from './DescriptionInput';
