@@ -23,7 +23,7 @@ import { colors } from '@/theme/colors';
 import { screenStyles } from '@/theme/screenStyles';
 import { typo } from '@/theme/typo';
 
-import { reportRejection, stripWhitespace } from './authForm';
+import { stripWhitespace, useAccountRequest } from './authForm';
 import { authFormStyles } from './authFormStyles';
 import { SuccessModal } from './SuccessModal';
 import { validateEmail } from './validateEmail';
@@ -42,8 +42,7 @@ export const ForgotPasswordScreen = ({ route }: Props) => {
     clearErrors,
     formState: { errors },
   } = useForm<ForgotValues>({ defaultValues: { email: '' } });
-  const [errorText, setErrorText] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { errorText, isLoading, submit } = useAccountRequest('Forgot password error message', 'Invalid email');
   const [isSuccessVisible, setSuccessVisible] = useState(false);
 
   const validateForm = (): boolean => {
@@ -53,22 +52,11 @@ export const ForgotPasswordScreen = ({ route }: Props) => {
     return false;
   };
 
-  const onForgotPasswordPress = async () => {
-    if (!validateForm()) {
-      setErrorText('');
-      return;
-    }
-    setIsLoading(true);
-    setErrorText('');
-    try {
+  const onForgotPasswordPress = () =>
+    submit(validateForm(), async () => {
       await dispatch(resetPassword(getValues().email));
       setSuccessVisible(true);
-    } catch (rejection) {
-      setErrorText(reportRejection('Forgot password error message', rejection, 'Invalid email'));
-    } finally {
-      setIsLoading(false);
-    }
-  };
+    });
 
   const handleBackToLoginPress = () => {
     setSuccessVisible(false);

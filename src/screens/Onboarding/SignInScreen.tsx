@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +11,7 @@ import { signIn } from '@/store/operations/auth';
 import { colors } from '@/theme/colors';
 import { typo } from '@/theme/typo';
 
-import { reportRejection, stripWhitespace } from './authForm';
+import { stripWhitespace, useAccountRequest } from './authForm';
 import { authFormStyles } from './authFormStyles';
 import { OnboardingForm } from './OnboardingForm';
 import { validateEmail } from './validateEmail';
@@ -29,8 +28,7 @@ export const SignInScreen = ({ route }: Props) => {
     clearErrors,
     formState: { errors },
   } = useForm<SignInValues>({ defaultValues: { email: '', password: '' } });
-  const [errorText, setErrorText] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { errorText, isLoading, submit } = useAccountRequest('SignIn error message', 'Invalid login');
 
   const validateForm = (): boolean => {
     const { email, password } = getValues();
@@ -46,22 +44,11 @@ export const SignInScreen = ({ route }: Props) => {
     return isValid;
   };
 
-  const onLogInPress = async () => {
-    if (!validateForm()) {
-      setErrorText('');
-      return;
-    }
-    setIsLoading(true);
-    setErrorText('');
-    const { email, password } = getValues();
-    try {
+  const onLogInPress = () =>
+    submit(validateForm(), async () => {
+      const { email, password } = getValues();
       await dispatch(signIn(email, password));
-    } catch (rejection) {
-      setErrorText(reportRejection('SignIn error message', rejection, 'Invalid login'));
-    } finally {
-      setIsLoading(false);
-    }
-  };
+    });
 
   return (
     <OnboardingForm testID={route?.name ?? ONBOARDING_ROUTES.SIGN_IN}>

@@ -14,7 +14,7 @@ import { signUp } from '@/store/operations/auth';
 import { colors } from '@/theme/colors';
 import { typo } from '@/theme/typo';
 
-import { reportRejection, stripWhitespace } from './authForm';
+import { stripWhitespace, useAccountRequest } from './authForm';
 import { authFormStyles } from './authFormStyles';
 import { OnboardingForm } from './OnboardingForm';
 import { SuccessModal } from './SuccessModal';
@@ -32,8 +32,7 @@ export const SignUpScreen = ({ route }: Props) => {
     clearErrors,
     formState: { errors },
   } = useForm<SignUpValues>({ defaultValues: { name: '', email: '' } });
-  const [errorText, setErrorText] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { errorText, isLoading, submit } = useAccountRequest('SignIn error message', 'Invalid email');
   const [isSuccessVisible, setSuccessVisible] = useState(false);
 
   const validateForm = (): boolean => {
@@ -50,23 +49,12 @@ export const SignUpScreen = ({ route }: Props) => {
     return isValid;
   };
 
-  const onSignUpPress = async () => {
-    if (!validateForm()) {
-      setErrorText('');
-      return;
-    }
-    setIsLoading(true);
-    setErrorText('');
-    const { name, email } = getValues();
-    try {
+  const onSignUpPress = () =>
+    submit(validateForm(), async () => {
+      const { name, email } = getValues();
       await dispatch(signUp(name, email));
       setSuccessVisible(true);
-    } catch (rejection) {
-      setErrorText(reportRejection('SignIn error message', rejection, 'Invalid email'));
-    } finally {
-      setIsLoading(false);
-    }
-  };
+    });
 
   const handleBackToLoginPress = () => {
     setSuccessVisible(false);

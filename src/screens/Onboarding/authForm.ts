@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { logger } from '@/services/logger';
 
 /** Blanks of every kind never belong in these fields, typed or pasted. */
@@ -11,3 +13,25 @@ export const reportRejection = (context: string, rejection: unknown, fallback: s
   logger.error(context, rejection).catch(() => undefined);
   return typeof rejection === 'string' && rejection !== '' ? rejection : fallback;
 };
+
+/**
+ * The send step of an account form: a press clears the shown failure, an invalid form sends
+ * nothing, and a refusal becomes the text under the form.
+ */
+export function useAccountRequest(context: string, fallback: string) {
+  const [errorText, setErrorText] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const submit = async (isValid: boolean, request: () => Promise<unknown>) => {
+    setErrorText('');
+    if (!isValid) return;
+    setIsLoading(true);
+    try {
+      await request();
+    } catch (rejection) {
+      setErrorText(reportRejection(context, rejection, fallback));
+    } finally {
+      setIsLoading(false);
+    }
+  };
+  return { errorText, isLoading, submit };
+}
