@@ -1,7 +1,8 @@
 /**
- * Builds the committed translation tables of src/localization/translations from the shared
- * translation data (English texts, omissions, English-keeping keys, exact texts) and the
- * hand-written translations in src/localization/translations/source/<code>.json.
+ * Builds the committed translation tables of src/localization/translations from the translation
+ * data in src/localization/translations/source/translations.json (English texts, omissions,
+ * English-keeping keys, exact texts; a byte-exact copy of the data the texts come from, never
+ * retyped) and the hand-written translations in src/localization/translations/source/<code>.json.
  *
  * Run: npx tsx scripts/build-translations.ts [path/to/translations.json]
  */
@@ -9,9 +10,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const DATA_PATH = path.resolve(ROOT, '../shared/data/translations.json');
 export const TABLES_DIR = path.join(ROOT, 'src/localization/translations');
 export const SOURCE_DIR = path.join(TABLES_DIR, 'source');
+export const DATA_PATH = path.join(SOURCE_DIR, 'translations.json');
 
 /** Each language's own name, identical in every table. */
 export const LANGUAGE_NAME_KEYS = ['english', 'ukraine', 'russia', 'uzbek'] as const;
