@@ -121,6 +121,28 @@ describe('store persistence', () => {
     expect(JSON.parse(storage.entries.get('root:auth')!)).toMatchObject({ isLoading: true, lastReadId: 2382, user });
   });
 
+  it("gives the operations of the real platform this store's restore to wait for", async () => {
+    const storage = await filledStorage();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const slowStorage = { ...storage, getItem: async (key: string) => held.then(() => storage.getItem(key)) };
+    const { store } = makeStore({ storage: slowStorage });
+    let restored = false;
+    const waiting = store
+      .dispatch((_dispatch, _getState, extra) => extra.whenRestored())
+      .then(() => {
+        restored = true;
+      });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(restored).toBe(false);
+
+    release();
+    await waiting;
+    expect(store.getState().auth).toMatchObject({ isAuth: true, user });
+  });
+
   it('writes nothing before the restore has finished', async () => {
     const storage = await filledStorage();
     const writes = storage.writes.length;

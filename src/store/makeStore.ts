@@ -55,8 +55,10 @@ export type AppThunk<R = Promise<void>> = (
 ) => R;
 
 export function makeStore(options: MakeStoreOptions = {}): { store: AppStore; persistor: Persistence } {
-  const store = buildStore(options.extra ?? createDefaultThunkExtra(), options.devChecks ?? true);
-  const persistor = options.storage
+  let persistor: Persistence = noPersistence;
+  const extra = options.extra ?? createDefaultThunkExtra(() => persistor.whenRehydrated());
+  const store = buildStore(extra, options.devChecks ?? true);
+  persistor = options.storage
     ? createPersistence<RootState>(
         {
           getState: store.getState,

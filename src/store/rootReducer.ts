@@ -3,7 +3,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 import { apiReducer } from './apiSlot';
 import { withRehydration, type SliceRules } from './persistence/slicePersistence';
 import { apiRule, authRule, goalsRule, notesRule, tagsRule, tasksRule, timerRule } from './persistence/sliceRules';
-import { AuthReducer } from './slices/authSlice';
+import { AuthReducer } from './slices/authReducer';
 import { GoalsReducer } from './slices/goalsSlice';
 import { NotesReducer } from './slices/notesSlice';
 import { TagsReducer } from './slices/tagsSlice';

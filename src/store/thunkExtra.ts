@@ -33,6 +33,8 @@ export interface ThunkExtra {
   now(): number;
   /** A version-4 UUID. */
   newId(): string;
+  /** Resolves once the store's persisted state is back. */
+  whenRestored(): Promise<void>;
 }
 
 // Caches the first load; a failed load is tried again on the next call.
@@ -109,7 +111,7 @@ export const isUuidV4 = (text: string): boolean => RANDOM_UUID.test(text);
  * The real platform. Modules load on first use, so making the store opens no socket and
  * tests that never call the server never load it.
  */
-export function createDefaultThunkExtra(): ThunkExtra {
+export function createDefaultThunkExtra(whenRestored: () => Promise<void> = () => Promise.resolve()): ThunkExtra {
   /* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function loads on first use, in Metro and Jest alike */
   const loadClient = once(async () => {
     const module = require('@/services/apiClient') as typeof import('@/services/apiClient');
@@ -155,5 +157,6 @@ export function createDefaultThunkExtra(): ThunkExtra {
     notifications: lazyNotifications(loadNotifications),
     now: () => Date.now(),
     newId: newUuid,
+    whenRestored,
   };
 }

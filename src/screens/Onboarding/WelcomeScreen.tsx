@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,17 +6,14 @@ import { AppleIcon } from '@/assets/images/Onboarding/AppleIcon';
 import { GoogleIcon } from '@/assets/images/Onboarding/GoogleIcon';
 import { TomatoLogo } from '@/assets/images/Onboarding/TomatoLogo';
 import { Button, QxText } from '@/components/base';
+import { useSocialSignIn, type SocialSignInOutcome } from '@/hooks/useSocialSignIn';
 import { t } from '@/localization';
 import { ONBOARDING_ROUTES } from '@/navigation/routes';
-import { appConfig } from '@/services/appConfig';
-import { logger } from '@/services/logger';
 import { navigationService } from '@/services/navigationService';
 import { alerts } from '@/services/platform/alerts';
-import { appleSignIn, googleSignIn, socialFailureCode, socialSignInCodes } from '@/services/platform/socialSignIn';
-import { useAppDispatch, useTypedSelector } from '@/store';
-import { socialSignIn } from '@/store/operations/auth';
+import { useTypedSelector } from '@/store';
 import { colors } from '@/theme/colors';
-import { isIOs, isSmallDevice, SCREEN_HEIGHT, SCREEN_WIDTH } from '@/theme/deviceConstants';
+import { isSmallDevice, SCREEN_HEIGHT, SCREEN_WIDTH } from '@/theme/deviceConstants';
 
 type Props = { route?: { name: string } };
 type Provider = '' | 'apple' | 'google';
@@ -25,64 +22,24 @@ const APP_NAME = 'Brivolant';
 const SOMETHING_WENT_WRONG = 'Something went wrong.';
 const GOOGLE_NOT_AVAILABLE = 'Google sign in is not available';
 
-// Once, when the onboarding screens load at start, before any sign-in can run.
-googleSignIn.configure({ webClientId: appConfig.FIREBASE_WEB_CLIENT_ID, offlineAccess: true });
-
-const isCancelled = (failure: unknown) => socialFailureCode(failure) === socialSignInCodes.CANCELLED;
+const ALERT_OF: Partial<Record<SocialSignInOutcome, string>> = {
+  unavailable: GOOGLE_NOT_AVAILABLE,
+  failed: SOMETHING_WENT_WRONG,
+};
 
 export const WelcomeScreen = ({ route }: Props) => {
-  const dispatch = useAppDispatch();
   const isLoading = useTypedSelector((state) => state.auth.isLoading);
   const [provider, setProvider] = useState<Provider>('');
-  const [isAppleOffered, setAppleOffered] = useState(false);
+  const { isAppleOffered, signInWithApple, signInWithGoogle } = useSocialSignIn();
 
-  useEffect(() => {
-    if (!isIOs) return;
-    let isMounted = true;
-    appleSignIn
-      .isSupported()
-      .then((supported) => {
-        if (isMounted) setAppleOffered(supported);
-      })
-      .catch(() => undefined);
-    return () => {
-      isMounted = false;
-    };
-  }, []);
-
-  const onAppleButtonPress = async () => {
-    setProvider('apple');
-    try {
-      const answer = await appleSignIn.signIn(['email', 'fullName']);
-      if (!answer.identityToken) return;
-      await dispatch(
-        socialSignIn(answer.email ?? '', answer.identityToken, 'apple', answer.fullName?.givenName ?? ''),
-      );
-    } catch (failure) {
-      if (isCancelled(failure)) return;
-      logger.error('apple login', failure).catch(() => undefined);
-      alerts.alert(SOMETHING_WENT_WRONG, undefined, [{ text: 'OK' }]);
-    }
+  const signInWith = async (chosen: Exclude<Provider, ''>) => {
+    setProvider(chosen);
+    const outcome = await (chosen === 'apple' ? signInWithApple() : signInWithGoogle());
+    const title = ALERT_OF[outcome];
+    if (title) alerts.alert(title, undefined, [{ text: 'OK' }]);
   };
-
-  const handleGoogleButtonPress = async () => {
-    setProvider('google');
-    try {
-      await googleSignIn.hasPlayServices();
-      const answer = await googleSignIn.signIn();
-      if (!answer.idToken) return;
-      await dispatch(socialSignIn(answer.user.email, answer.idToken, 'google', answer.user.givenName ?? ''));
-    } catch (failure) {
-      const code = socialFailureCode(failure);
-      if (code === socialSignInCodes.CANCELLED || code === socialSignInCodes.IN_PROGRESS) return;
-      if (code === socialSignInCodes.PLAY_SERVICES_NOT_AVAILABLE) {
-        alerts.alert(GOOGLE_NOT_AVAILABLE, undefined, [{ text: 'OK' }]);
-        return;
-      }
-      logger.error('Google Auth', failure).catch(() => undefined);
-      alerts.alert(SOMETHING_WENT_WRONG, undefined, [{ text: 'OK' }]);
-    }
-  };
+  const onAppleButtonPress = () => signInWith('apple');
+  const handleGoogleButtonPress = () => signInWith('google');
 
   const handleLoginPress = () => navigationService.navigate(ONBOARDING_ROUTES.SIGN_IN);
   const handleSignUpPress = () => navigationService.navigate(ONBOARDING_ROUTES.SIGN_UP);

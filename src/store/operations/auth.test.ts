@@ -148,6 +148,7 @@ function setup(): Setup {
       let next = 0;
       return () => `00000000-0000-4000-8000-${String((next += 1)).padStart(12, '0')}`;
     })(),
+    whenRestored: () => Promise.resolve(),
   };
   const { store } = makeStore({ extra, devChecks: false });
   return { auth, store, extra, restored: () => Promise.resolve() };
@@ -314,7 +315,16 @@ describe('signUp and resetPassword', () => {
 });
 
 describe('authenticate at start-up', () => {
-  it('waits for the restore, then signs the stored user in and clears isNewUser', async () => {
+  it.each([
+    ['given to it', (_context: Setup, wait: () => Promise<void>) => authenticate({ whenRestored: wait })],
+    [
+      "of the store's platform",
+      (context: Setup, wait: () => Promise<void>) => {
+        context.extra.whenRestored = wait;
+        return authenticate();
+      },
+    ],
+  ])('waits for the restore %s, then signs the stored user in and clears isNewUser', async (_case, operation) => {
     const context = setup();
     const user = context.auth.addUser({ _id: 'u1' });
     restoreSignedIn(context, user);
@@ -323,7 +333,7 @@ describe('authenticate at start-up', () => {
       restore = resolve;
     });
 
-    const running = context.store.dispatch(authenticate({ whenRestored: () => restored }));
+    const running = context.store.dispatch(operation(context, () => restored));
     await settle();
     expect(context.auth.signIns).toEqual([]);
     expect(context.store.getState().auth.isLoading).toBe(true);

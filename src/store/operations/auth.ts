@@ -19,7 +19,7 @@ import {
   setLanguage,
   setUser,
   updateUser,
-} from '../slices/authSlice';
+} from '../slices/authReducer';
 import { resetGoalState } from '../slices/goalsSlice';
 import { setNotes } from '../slices/notesSlice';
 import { parkLocalRecords, restoreParkedRecords } from '../slices/parkingActions';
@@ -75,13 +75,6 @@ export function isAuthRefusal(failure: unknown): boolean {
 
 const isVerifiedResult = (result: AuthResult | null | undefined): result is AuthResult =>
   Boolean(result?.user) && result?.user.isVerified === true;
-
-// Required when first needed: the store's modules load this one, so a static import would be circular.
-async function waitForStoreRestore(): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { waitForRehydration } = require('@/store') as typeof import('@/store');
-  await waitForRehydration();
-}
 
 // Per store: whether the last start-up authentication could not reach the server.
 const unreachableStart = new WeakMap<() => RootState, boolean>();
@@ -145,7 +138,7 @@ function startSession(
 }
 
 export type AuthenticateOptions = {
-  /** Resolves once the persisted state is back; the app store's restore unless given. */
+  /** Resolves once the persisted state is back; the store's own restore unless given. */
   whenRestored?: () => Promise<void>;
 };
 
@@ -159,7 +152,7 @@ export const authenticate =
     dispatch(setIsLoading(true));
     try {
       // A late restore must not overwrite what this authentication writes.
-      await (options.whenRestored ?? waitForStoreRestore)();
+      await (options.whenRestored ? options.whenRestored() : extra.whenRestored());
       let result: AuthResult;
       try {
         result = await extra.client.authenticate<AuthResult>();

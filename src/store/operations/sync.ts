@@ -1,6 +1,6 @@
 import { logger } from '@/services/logger';
 
-import { setApiSyncing } from '../slices/authSlice';
+import { setApiSyncing } from '../slices/authReducer';
 import { syncLocalGoalWithApi } from './goals';
 import type { Operation } from './operationTypes';
 import { syncLocalTagWithApi } from './tags';

@@ -25,7 +25,7 @@ import {
   type RecordKind,
 } from './localSync';
 import type { Operation, OperationContext } from './operationTypes';
-import { closeTask } from './timer';
+import { closeTask } from './closeTask';
 
 const TASKS = 'tasks';
 const WINDOW_DAYS_BACK = 28;

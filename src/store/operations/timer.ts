@@ -1,6 +1,5 @@
 import { selectTimerTask } from '../selectors/timer';
 import {
-  cancelTask,
   decreaseTimer,
   finishTimerTask,
   pressStartTimer,
@@ -13,6 +12,7 @@ import {
 } from '../slices/timerSlice';
 import type { ThunkExtra } from '../thunkExtra';
 import type { Task } from '../types';
+import { cancelTimerNotification as cancelNotification } from './closeTask';
 import type { Operation } from './operationTypes';
 import { patchTask } from './tasks';
 import {
@@ -23,6 +23,7 @@ import {
 } from './timerEffects';
 
 export { selectTimerTask } from '../selectors/timer';
+export { closeTask } from './closeTask';
 export {
   AfterFinishSound,
   createFinishPauseNotification,
@@ -52,16 +53,6 @@ const inHand = (extra: ThunkExtra) => {
   }
   return ends;
 };
-
-// A failed cancellation does not hold the timer back and is not reported.
-async function cancelNotification(extra: ThunkExtra, notificationId: string | undefined): Promise<void> {
-  if (!notificationId) return;
-  try {
-    await extra.notifications.cancel(notificationId);
-  } catch {
-    // The notification may already be gone.
-  }
-}
 
 /** Starts a pomodoro for the task, with its end notification; replaces any period in hand. */
 export const startTaskTimer =
@@ -100,12 +91,6 @@ export const finishBreak = (): Operation<void> => async (dispatch, getState, ext
   const { taskId, notificationId } = getState().timer;
   await cancelNotification(extra, notificationId);
   dispatch(pressStartTimer(taskId));
-};
-
-/** Closes the timer: cancels its end notification, waiting for the cancellation, then ends the run. */
-export const closeTask = (): Operation<void> => async (dispatch, getState, extra) => {
-  await cancelNotification(extra, getState().timer.notificationId);
-  dispatch(cancelTask());
 };
 
 /** Starts the break, long or short by the task's count now, with its end notification. */

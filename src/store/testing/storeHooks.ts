@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { AppStore, RootState } from '@/store';
+import type { AppStore, RootState } from '../makeStore';
 
 /**
  * Stands in for `@/store` in component tests: its hooks read whichever store the test puts in

@@ -59,6 +59,7 @@ export function makeTestPlatform(client = new FakeClient()): TestPlatform {
     notifications,
     now: () => now,
     newId: () => testUuid(++ids),
+    whenRestored: () => Promise.resolve(),
   };
   return {
     extra,
