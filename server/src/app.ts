@@ -16,6 +16,7 @@ import { setupAuthentication } from './auth.js'
 import { setupRecordServices } from './services/records.js'
 import { setupStats } from './services/stats.js'
 import { blogRouter } from './blog.js'
+import { limitCalls, SOCKET_MAX_BYTES } from './limits.js'
 import type { App, ServerContext } from './context.js'
 
 export const SOCKET_PATH = '/api/v1/socket.io'
@@ -57,7 +58,9 @@ export async function createServer(input: ServerOptions = {}): Promise<DevServer
   app.set('paginate', { default: 10, max: 500 })
   const corsOptions = { origin: options.webOrigins, credentials: true }
   app.use(cors(corsOptions))
-  app.configure(socketio({ path: SOCKET_PATH, cors: corsOptions, transports: ['polling', 'websocket'] }))
+  app.configure(
+    socketio({ path: SOCKET_PATH, cors: corsOptions, transports: ['polling', 'websocket'], maxHttpBufferSize: SOCKET_MAX_BYTES })
+  )
 
   const dev = new DevControls()
   const ctx: ServerContext = {
@@ -69,7 +72,8 @@ export async function createServer(input: ServerOptions = {}): Promise<DevServer
     hashPassword: (plain) => bcrypt.hash(plain, options.hashRounds)
   }
 
-  if (options.devControls) app.hooks({ around: { all: [dev.hook()] } })
+  // Oversized or malformed calls are refused first: neither logged nor delayed by the controls.
+  app.hooks({ around: { all: options.devControls ? [limitCalls, dev.hook()] : [limitCalls] } })
   app.hooks({ error: { all: [hideInternalErrors] } })
 
   setupUsers(ctx)

@@ -6,18 +6,21 @@ const NOON_SHIFT_MS = 12 * 60 * MINUTE_MS
 
 const API_DATE = /^(\d{2})\.(\d{2})\.(\d{4})$/
 const API_TIME = /^([01]\d|2[0-3]):[0-5]\d$/
-const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:?\d{2})$/
+const ISO_INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?(?:Z|[+-](\d{2}):?(\d{2}))$/
+
+/** The UTC midnight of a calendar day, in ms; null for days such as 31.02, which Date would roll into March. */
+function realDay(year: number, month: number, day: number): number | null {
+  const ms = Date.UTC(year, month - 1, day)
+  const check = new Date(ms)
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null
+  return ms
+}
 
 /** "DD.MM.YYYY" to the UTC midnight of that calendar day, in ms; null when it is no real day. */
 export function apiDateToDay(value: string): number | null {
   const match = API_DATE.exec(value)
   if (!match) return null
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])]
-  const ms = Date.UTC(year, month - 1, day)
-  const check = new Date(ms)
-  // Rejects days such as 31.02, which Date would roll into March.
-  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null
-  return ms
+  return realDay(Number(match[3]), Number(match[2]), Number(match[1]))
 }
 
 export function dayToApiDate(dayMs: number): string {
@@ -30,9 +33,18 @@ export function dayToApiDate(dayMs: number): string {
 export const isApiDate = (value: unknown): value is string => typeof value === 'string' && apiDateToDay(value) !== null
 export const isApiTime = (value: unknown): value is string => typeof value === 'string' && API_TIME.test(value)
 
+/**
+ * An ISO 8601 instant with a zone, in ms; null unless every part is real: Date.parse
+ * would read 31 April as 1 May and 24:00 as the next midnight.
+ */
 export function parseInstant(value: unknown): number | null {
-  if (typeof value !== 'string' || !ISO_INSTANT.test(value)) return null
-  const ms = Date.parse(value)
+  const match = typeof value === 'string' ? ISO_INSTANT.exec(value) : null
+  if (!match) return null
+  const [year, month, day, hour, minute, second = '0', zoneHour = '0', zoneMinute = '0'] = match.slice(1)
+  if (realDay(Number(year), Number(month), Number(day)) === null) return null
+  if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return null
+  if (Number(zoneHour) > 23 || Number(zoneMinute) > 59) return null
+  const ms = Date.parse(value as string)
   return Number.isNaN(ms) ? null : ms
 }
 

@@ -33,6 +33,9 @@ const isPlainObject = (value: unknown): value is Rec =>
 
 const COMPARISONS: Record<string, string> = { $lt: '<', $lte: '<=', $gt: '>', $gte: '>=' }
 
+// Field names come from clients: `toString` or `constructor` must never find something on a prototype.
+const own = (table: object, key: string) => Object.hasOwn(table, key)
+
 type Expr = { sql: string; bindings: any[] }
 
 export interface StoreParams extends Params {
@@ -73,7 +76,7 @@ export class JsonStoreService extends KnexService<Rec, Rec, StoreParams, Rec> {
     const row: Rec = { _id }
     for (const [field, value] of Object.entries(rest)) {
       if (value === undefined) continue
-      const kind = this.spec.columns[field]
+      const kind = own(this.spec.columns, field) ? this.spec.columns[field] : undefined
       if (!kind) {
         data[field] = value
         continue
@@ -92,7 +95,7 @@ export class JsonStoreService extends KnexService<Rec, Rec, StoreParams, Rec> {
         row[field] = value
       }
     }
-    for (const field of Object.keys(this.spec.columns)) if (!(field in row)) row[field] = null
+    for (const field of Object.keys(this.spec.columns)) if (!own(row, field)) row[field] = null
     if (this.spec.dueAt) row._dueAt = typeof row.dueDate === 'string' ? apiDateToDay(row.dueDate) : null
     row.data = JSON.stringify(data)
     return row
@@ -106,7 +109,7 @@ export class JsonStoreService extends KnexService<Rec, Rec, StoreParams, Rec> {
       throw new BadRequest(`Field "${field}" can not be queried`)
     }
     const { name } = this.spec
-    if (field === '_id' || field === '_dueAt' || this.spec.columns[field]) {
+    if (field === '_id' || field === '_dueAt' || own(this.spec.columns, field)) {
       return { sql: '??', bindings: [`${name}.${field}`] }
     }
     if (field === 'data') throw new BadRequest('Field "data" can not be queried')
@@ -150,7 +153,7 @@ export class JsonStoreService extends KnexService<Rec, Rec, StoreParams, Rec> {
   }
 
   private applyOperator(builder: Knex.QueryBuilder, field: string, expr: Expr, op: string, operand: unknown) {
-    if (COMPARISONS[op]) {
+    if (own(COMPARISONS, op)) {
       if (operand === null) throw new BadRequest(`${op} of "${field}" needs a value`)
       builder.whereRaw(`${expr.sql} ${COMPARISONS[op]} ?`, [...expr.bindings, this.scalar(field, operand)])
       return
@@ -204,7 +207,7 @@ export class JsonStoreService extends KnexService<Rec, Rec, StoreParams, Rec> {
   private project(record: Rec, select: unknown) {
     if (!Array.isArray(select)) return record
     const picked: Rec = { _id: record._id }
-    for (const field of select) if (field in record) picked[field] = record[field]
+    for (const field of select) if (typeof field === 'string' && own(record, field)) picked[field] = record[field]
     return picked
   }
 

@@ -1,6 +1,6 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
-import { startServer, seedAndSignIn, disconnect, failure, connect, type Client, type SeededUser } from './helpers.js'
+import { startServer, seedAndSignIn, disconnect, failure, connect, rawCall, nestedJson, type Client, type SeededUser } from './helpers.js'
 
 describe('bad input', () => {
   let server: Awaited<ReturnType<typeof startServer>>
@@ -44,7 +44,24 @@ describe('bad input', () => {
     ['an unknown service', (c) => c.service('nope').find({}), 'NotFound', /nope/],
     ['a method the service does not offer', (c) => c.service('tasks').update(taskId(), { name: 'replaced' }), 'MethodNotAllowed', /update/],
     ['a user patch with a bad e-mail', (c) => c.service('users').patch(seeded[0]._id, { email: 'not-an-address' }), 'BadRequest', /email must be an e-mail address/],
-    ['a zone that is no number', (c) => c.service('users').patch(seeded[0]._id, { timeZoneOffset: '-180' }), 'BadRequest', /timeZoneOffset/]
+    ['a zone that is no number', (c) => c.service('users').patch(seeded[0]._id, { timeZoneOffset: '-180' }), 'BadRequest', /timeZoneOffset/],
+    ['a field named __proto__', (c) => c.service('tasks').create(JSON.parse('{"name":"x","__proto__":{"isAdmin":true}}')), 'BadRequest', /__proto__/],
+    ['a nested field named __proto__', (c) => c.service('tasks').patch(taskId(), JSON.parse('{"custom":{"__proto__":{"a":1}}}')), 'BadRequest', /__proto__/],
+    ['a query on __proto__', (c) => rawCall(c, 'find', 'tasks', ['{"__proto__":{"userId":"x"}}']), 'BadRequest', /__proto__/],
+    ['an operator named like a prototype member', (c) => c.service('tasks').find({ query: { name: { constructor: 1 } } }), 'BadRequest', /constructor/],
+    ['a reminder on 31 February', (c) => c.service('tasks').create({ name: 'x', notificationTime: '2030-02-31T10:00:00Z' }), 'BadRequest', /notificationTime must be an ISO 8601 instant/],
+    ['a reminder at 24:00', (c) => c.service('tasks').create({ name: 'x', notificationTime: '2030-03-01T24:00:00Z' }), 'BadRequest', /notificationTime/],
+    ['a finish on 31 April', (c) => c.service('tasks').patch(taskId(), { status: 'done', doneAt: '2030-04-31T09:00:00.000Z' }), 'BadRequest', /doneAt must be an ISO 8601 instant/],
+    ['a note reminder on 30 February', (c) => c.service('notes').create({ title: 'n' }, { query: { $scheduleDate: '2030-02-30T08:00:00Z' } }), 'BadRequest', /\$scheduleDate/],
+    ['a dueDate bound on 31 April', (c) => c.service('tasks').find({ query: { dueDate: { $gte: '2030-04-31T00:00:00Z' } } }), 'BadRequest', /ISO 8601/],
+    ['a field nested 5,000 deep', (c) => rawCall(c, 'create', 'tasks', [`{"name":"x","deep":${nestedJson(5000)}}`, '{}']), 'BadRequest', /nested too deep/],
+    ['a query value nested 20,000 deep', (c) => rawCall(c, 'find', 'tasks', [`{"name":${nestedJson(20000)}}`]), 'BadRequest', /nested too deep/],
+    ['an $or nested 5,000 deep', (c) => rawCall(c, 'find', 'tasks', ['{"$or":['.repeat(5000) + '{"name":"x"}' + ']}'.repeat(5000)]), 'BadRequest', /nested too deep/],
+    ['an $in of 40,000 values', (c) => c.service('tasks').find({ query: { name: { $in: Array.from({ length: 40000 }, (_, i) => `n${i}`) } } }), 'BadRequest', /list in the query is too long/],
+    ['an $or of 3,000 entries', (c) => c.service('tasks').find({ query: { $or: Array.from({ length: 3000 }, (_, i) => ({ name: `n${i}` })) } }), 'BadRequest', /list in the query is too long/],
+    ['a query of too many conditions', (c) => c.service('tasks').find({ query: { $or: Array.from({ length: 400 }, () => ({ name: { $in: ['a', 'b', 'c'] } })) } }), 'BadRequest', /query is too long/],
+    ['a name of 10 MB', (c) => c.service('tasks').create({ name: 'x'.repeat(10_000_000) }), 'BadRequest', /too large: at most 1 MB/],
+    ['a patch of 2 MB', (c) => c.service('tasks').patch(taskId(), { description: 'é'.repeat(1_000_000) }), 'BadRequest', /too large/]
   ]
 
   for (const [label, call, name, message] of cases) {
@@ -56,6 +73,40 @@ describe('bad input', () => {
       assert.deepEqual(await snapshot(), before)
     })
   }
+
+  it('keeps fields named like prototype members as ordinary fields, in records, queries and sorts', async () => {
+    const names = ['toString', 'constructor', 'valueOf', 'hasOwnProperty', 'isPrototypeOf']
+    const fields = Object.fromEntries(names.map((name) => [name, `${name}-value`]))
+    const tasks = client.service('tasks')
+    const created = await tasks.create({ name: 'Prototype names', ...fields })
+    try {
+      assert.deepEqual(Object.fromEntries(names.map((name) => [name, created[name]])), fields)
+      const patched = await tasks.patch(created._id, { constructor: 'changed' })
+      assert.equal(patched.constructor, 'changed')
+      assert.equal((await tasks.get(created._id)).constructor, 'changed')
+      for (const name of names) {
+        const found = await tasks.find({ query: { [name]: patched[name], $sort: { [name]: -1 }, $select: ['name', name] } })
+        assert.deepEqual(found.data.map((t: any) => [t.name, t[name]]), [['Prototype names', patched[name]]], name)
+      }
+    } finally {
+      await tasks.remove(created._id)
+    }
+  })
+
+  it('answers calls up to the limits', async () => {
+    const tasks = client.service('tasks')
+    const names = Array.from({ length: 500 }, (_, i) => (i === 499 ? 'Keep me' : `n${i}`))
+    assert.equal((await tasks.find({ query: { name: { $in: names } } })).total, 1)
+    assert.equal((await tasks.find({ query: { $or: names.map((name) => ({ name })) } })).total, 1)
+    const deep = JSON.parse(nestedJson(30, 'level', '"bottom"'))
+    const big = await tasks.create({ name: 'Big', description: 'd'.repeat(900_000), deep })
+    try {
+      assert.equal(big.description.length, 900_000)
+      assert.deepEqual(big.deep, deep)
+    } finally {
+      await tasks.remove(big._id)
+    }
+  })
 
   it('refuses a sign-up without an e-mail', async () => {
     const anonymous = connect(server.url)

@@ -122,3 +122,30 @@ export function identityToken(
 ) {
   return jwt.sign(claims, privateKey, { algorithm: 'RS256', issuer, expiresIn, audience: 'brivolant-web' })
 }
+
+let rawAckId = 1_000_000
+
+/**
+ * Sends one call as raw JSON text over the client's connection, for inputs the client
+ * library cannot encode itself (it walks every value, so 20,000 levels overflow its stack).
+ * `args` are the JSON texts of the arguments after the service path.
+ */
+export function rawCall(client: Client, method: string, path: string, args: string[], timeoutMs = 10000): Promise<any> {
+  const socket = client.io
+  const id = rawAckId++
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      delete socket.acks[id]
+      reject(new Error(`${method} ${path}: no answer within ${timeoutMs} ms`))
+    }, timeoutMs)
+    socket.acks[id] = (error: any, result: any) => {
+      clearTimeout(timer)
+      if (error) reject(Object.assign(new Error(error.message), error))
+      else resolve(result)
+    }
+    socket.io.engine.send(`2${id}${JSON.stringify([method, path]).slice(0, -1)},${args.join(',')}]`)
+  })
+}
+
+/** JSON text of a value nested `depth` levels deep under `key`. */
+export const nestedJson = (depth: number, key = 'a', leaf = '1') => `{"${key}":`.repeat(depth) + leaf + '}'.repeat(depth)
