@@ -92,6 +92,32 @@ async function benchMemory() {
   }
 }
 
+/** Refused sign-ins at the default bcrypt cost: an unknown e-mail against a wrong password. */
+async function benchSignIn() {
+  const server = await createServer({ dbFile: ':memory:', devControls: true })
+  await server.listen(0)
+  await seed(server.url, [{ email: 'bench-member@example.com', password: 'bench-pass' }])
+  const client = connect(server.url)
+  const time = async (email: string) => {
+    const start = performance.now()
+    await client.authenticate({ strategy: 'local', email, password: 'not-the-pass' }).catch(() => null)
+    return performance.now() - start
+  }
+  try {
+    const unknown: number[] = []
+    const wrong: number[] = []
+    await time('warm-up@example.com')
+    for (let i = 0; i < FIND_RUNS; i++) {
+      unknown.push(await time(`nobody-${i}@example.com`))
+      wrong.push(await time('bench-member@example.com'))
+    }
+    return { unknown: median(unknown), wrong: median(wrong) }
+  } finally {
+    disconnect(client)
+    await server.close()
+  }
+}
+
 const line = (name: string, ours: number, base: number) =>
   console.log(`${name}: ${(ours / base).toFixed(2)}x memory (${ours.toFixed(0)} ms vs ${base.toFixed(0)} ms)`)
 
@@ -99,4 +125,6 @@ const memory = await benchMemory()
 const ours = await benchServer()
 line('server.create1000', ours.create, memory.create)
 line('server.windowFind500', ours.find, memory.find)
+const signIn = await benchSignIn()
+console.log(`server.signInUnknownEmail: ${(signIn.unknown / signIn.wrong).toFixed(2)}x a wrong password (${signIn.unknown.toFixed(0)} ms vs ${signIn.wrong.toFixed(0)} ms)`)
 process.exit(0)

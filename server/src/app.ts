@@ -1,6 +1,5 @@
 import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import bcrypt from 'bcryptjs'
 import { feathers, type HookContext } from '@feathersjs/feathers'
 import * as feathersExpress from '@feathersjs/express'
 import { cors, errorHandler, notFound } from '@feathersjs/express'
@@ -17,6 +16,7 @@ import { setupRecordServices } from './services/records.js'
 import { setupStats } from './services/stats.js'
 import { blogRouter } from './blog.js'
 import { limitCalls, SOCKET_MAX_BYTES } from './limits.js'
+import { makePasswords } from './passwords.js'
 import type { App, ServerContext } from './context.js'
 
 export const SOCKET_PATH = '/api/v1/socket.io'
@@ -69,7 +69,7 @@ export async function createServer(input: ServerOptions = {}): Promise<DevServer
     options,
     dev,
     mailbox: new Mailbox(options.now, options.verbose, () => url),
-    hashPassword: (plain) => bcrypt.hash(plain, options.hashRounds)
+    passwords: makePasswords(options.hashRounds)
   }
 
   // Oversized or malformed calls are refused first: neither logged nor delayed by the controls.

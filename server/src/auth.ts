@@ -11,6 +11,7 @@ import type { HookContext, Params } from '@feathersjs/feathers'
 import { verifyIdentityToken, type Provider } from './identity.js'
 import { normalizeEmail, SECRET_USER_FIELDS } from './services/users.js'
 import type { ServerContext } from './context.js'
+import type { Passwords } from './passwords.js'
 
 const refuseUnverified = (result: AuthenticationResult) => {
   if (!result.user?.isVerified) throw new NotAuthenticated('NOT_VERIFIED')
@@ -18,16 +19,35 @@ const refuseUnverified = (result: AuthenticationResult) => {
 }
 
 class VerifiedLocalStrategy extends LocalStrategy {
+  constructor(private readonly passwords: Passwords) {
+    super()
+  }
+
   async authenticate(data: AuthenticationRequest, params: Params): Promise<any> {
+    const { entity, errorMessage } = this.configuration
+    const { email, password } = data
     // Only texts: a query object in place of an e-mail must not reach the user lookup.
-    if (typeof data.email !== 'string' || typeof data.password !== 'string') {
-      throw new NotAuthenticated(this.configuration.errorMessage)
-    }
-    return refuseUnverified(await super.authenticate({ ...data, email: normalizeEmail(data.email) }, params))
+    if (typeof email !== 'string' || typeof password !== 'string' || !password) throw new NotAuthenticated(errorMessage)
+    const { provider, ...internal } = params
+    const user = await this.findEntity(normalizeEmail(email), internal).catch((error) => {
+      if (error instanceof NotAuthenticated) return null
+      throw error
+    })
+    // One hash comparison either way, so the answer's timing does not tell who has an account.
+    const matches = await this.passwords.verify(password, user?.password)
+    if (!user || !matches) throw new NotAuthenticated(errorMessage)
+    return refuseUnverified({ authentication: { strategy: this.name }, [entity]: await this.getEntity(user, params) })
   }
 }
 
 class VerifiedJWTStrategy extends JWTStrategy {
+  async getEntityId(result: AuthenticationResult, params: Params) {
+    const subject = await super.getEntityId(result, params)
+    // A well-signed token without a user is as invalid as a bad one.
+    if (typeof subject !== 'string' || !subject) throw new NotAuthenticated('The access token names no user')
+    return subject
+  }
+
   async authenticate(data: AuthenticationRequest, params: Params): Promise<any> {
     if (typeof data.accessToken !== 'string') throw new NotAuthenticated('No access token')
     let result: AuthenticationResult
@@ -106,7 +126,7 @@ export function setupAuthentication(ctx: ServerContext) {
 
   const authentication = new AuthenticationService(app)
   authentication.register('jwt', new VerifiedJWTStrategy())
-  authentication.register('local', new VerifiedLocalStrategy())
+  authentication.register('local', new VerifiedLocalStrategy(ctx.passwords))
   authentication.register('google', new IdentityTokenStrategy('google', ctx))
   authentication.register('apple', new IdentityTokenStrategy('apple', ctx))
   app.use('authentication', authentication)

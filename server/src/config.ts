@@ -19,7 +19,7 @@ export interface ServerOptions {
   /** Origins allowed by CORS, in addition to the Expo web defaults. */
   webOrigins?: string[]
   jwtSecret?: string
-  /** A jsonwebtoken lifetime such as "30d" or a number of seconds. */
+  /** Access-token lifetime: seconds (a number or a text of digits), or a span such as "30d" or "2h". */
   tokenLifetime?: string | number
   /** Public keys that verify Google and Apple identity tokens. */
   identityKeys?: { google?: IdentityKey[]; apple?: IdentityKey[] }
@@ -54,6 +54,19 @@ export interface ResolvedOptions {
   blogDelayMs: number
   now: () => Date
   verbose: boolean
+}
+
+const SPAN = /^\d+(\.\d+)? *(ms|s|m|h|d|w|y|msecs?|secs?|mins?|hrs?|yrs?|milliseconds?|seconds?|minutes?|hours?|days?|weeks?|years?)$/i
+
+/**
+ * jsonwebtoken reads a number as seconds but a text of digits as milliseconds,
+ * so "3600" from the environment would give tokens of 3.6 s: digits mean seconds here.
+ */
+export function parseTokenLifetime(value: string | number): string | number {
+  const text = String(value).trim()
+  if (/^\d+$/.test(text) && Number(text) > 0) return Number(text)
+  if (SPAN.test(text) && parseFloat(text) > 0) return text
+  throw new Error(`TOKEN_LIFETIME must be a number of seconds or a span such as 30d or 2h, got "${value}"`)
 }
 
 const list = (value: string | undefined) =>
@@ -115,7 +128,7 @@ export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
     webOrigins: [...new Set([...DEFAULT_WEB_ORIGINS, ...(options.webOrigins || [])])],
     // Never a built-in secret: a fresh one per start unless one is configured.
     jwtSecret: options.jwtSecret || randomBytes(48).toString('base64url'),
-    tokenLifetime: options.tokenLifetime || '30d',
+    tokenLifetime: parseTokenLifetime(options.tokenLifetime || '30d'),
     identityKeys: {
       google: options.identityKeys?.google || [],
       apple: options.identityKeys?.apple || []

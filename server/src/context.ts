@@ -3,6 +3,7 @@ import type { Application as ExpressApp } from '@feathersjs/express'
 import type { ResolvedOptions } from './config.js'
 import type { Mailbox } from './mailbox.js'
 import type { DevControls } from './devtools.js'
+import type { Passwords } from './passwords.js'
 
 export type App = ExpressApp<any, any>
 
@@ -13,5 +14,5 @@ export interface ServerContext {
   options: ResolvedOptions
   mailbox: Mailbox
   dev: DevControls
-  hashPassword: (plain: string) => Promise<string>
+  passwords: Passwords
 }

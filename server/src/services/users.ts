@@ -1,11 +1,11 @@
 import { randomInt } from 'node:crypto'
-import bcrypt from 'bcryptjs'
 import { authenticate } from '@feathersjs/authentication'
 import { BadRequest, Conflict, NotFound } from '@feathersjs/errors'
 import type { HookContext } from '@feathersjs/feathers'
 import { JsonStoreService, type Rec } from '../store.js'
 import { check, validate, type Rules } from '../validate.js'
 import { passwordMail } from '../mailbox.js'
+import { isPasswordTooLong, passwordTooLong } from '../passwords.js'
 import { RECORD_TABLES } from '../db.js'
 import { refuseUpdate } from './records.js'
 import type { ServerContext } from '../context.js'
@@ -98,7 +98,7 @@ export function setupUsers(ctx: ServerContext) {
 
   const hashPassword = async (context: HookContext) => {
     const data = context.data as Rec
-    if (data && typeof data.password === 'string') data.password = await ctx.hashPassword(data.password)
+    if (data && typeof data.password === 'string') data.password = await ctx.passwords.hash(data.password)
     if (data && typeof data.email === 'string') data.email = normalizeEmail(data.email)
     return context
   }
@@ -185,7 +185,7 @@ export function setupUsers(ctx: ServerContext) {
         const user = await db('users').where({ email }).first()
         if (user) {
           const password = generatePassword()
-          await service._patch(user._id, { password: await ctx.hashPassword(password) })
+          await service._patch(user._id, { password: await ctx.passwords.hash(password) })
           mailbox.send(passwordMail('reset-password', email, password))
         }
         return { message: 'If this e-mail is registered, a new password has been sent to it' }
@@ -202,10 +202,10 @@ export function setupUsers(ctx: ServerContext) {
           throw new BadRequest('Invalid password change: oldPassword and newPassword must be texts')
         }
         if (data.newPassword.length < 5) throw new BadRequest('The new password must have at least 5 characters')
+        if (isPasswordTooLong(data.newPassword)) throw passwordTooLong('The new password')
         const user = await service._get(params.user._id)
-        const matches = typeof user.password === 'string' && (await bcrypt.compare(data.oldPassword, user.password))
-        if (!matches) throw new BadRequest('Incorrect old password')
-        await service._patch(user._id, { password: await ctx.hashPassword(data.newPassword) })
+        if (!(await ctx.passwords.verify(data.oldPassword, user.password))) throw new BadRequest('Incorrect old password')
+        await service._patch(user._id, { password: await ctx.passwords.hash(data.newPassword) })
         return { message: 'Password changed' }
       }
     },
