@@ -71,6 +71,7 @@ describe('before the container is ready', () => {
     navigationService.reset({ index: 0, routes: [{ name: 'Home' }] });
     navigationService.resetRoot();
     navigationService.setParams({ a: 1 });
+    expect(navigationService.canGoBack()).toBe(false);
     expect(errorMock).not.toHaveBeenCalled();
   });
 
@@ -128,6 +129,7 @@ describe('with the container ready', () => {
     act(() => navigationService.navigate('Home', { screen: 'Home_Task', params: { taskId: 't1' } }));
     act(() => navigationService.push('Home_Task', { taskId: 't2' }));
     expect(homeStack()).toEqual(['Home_Main', 'Home_Task', 'Home_Task']);
+    expect(navigationService.canGoBack()).toBe(true);
     act(() => navigationService.goBack());
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ taskId: 't1' });
   });

@@ -72,6 +72,11 @@ export const navigationService = {
     navigationRef.current?.goBack();
   },
 
+  /** Whether some navigator has a screen to go back to (a screen opened by its address may not). */
+  canGoBack(): boolean {
+    return navigationRef.current?.canGoBack() ?? false;
+  },
+
   reset(state: AnyState): void {
     navigationRef.current?.dispatch(CommonActions.reset(state));
   },

@@ -15,7 +15,7 @@ import { setTasks } from '@/store/slices/tasksSlice';
 import type { Goal, Project, Task, User } from '@/store/types';
 
 import { CreateTaskScreen } from './CreateTaskScreen';
-import { timePickerStart } from './createTaskForm';
+import { nextFormSession, timePickerStart } from './createTaskForm';
 
 jest.mock('@/services/navigationService', () => ({ navigationService: { navigate: jest.fn(), goBack: jest.fn() } }));
 jest.mock('@/services/platform/storeReview', () => ({ storeReview: { requestReview: jest.fn() } }));
@@ -198,6 +198,31 @@ describe('CreateTaskScreen: the form', () => {
     expect(screen.queryByTestId('project-chip-p1')).toBeNull();
   });
 
+  it('opens blank at the next opening but for what its params pass, once the last one was left', async () => {
+    store.dispatch(setGoals([marathon]));
+    const draw = (params: CreateTaskParams) => (
+      <Provider store={store}>
+        <CreateTaskScreen route={{ name: 'Task_Create', params }} />
+      </Provider>
+    );
+    const view = setUp({ name: 'First' });
+    press('create-task-goal');
+    press('goals-picker-item-g1');
+    type('create-task-description', 'notes');
+    await pressCreate();
+    view.rerender(draw({ dueDate: new Date(2026, 11, 20).toISOString() }));
+    expect(screen.getByTestId('create-task-name').props.value).toBe('');
+    expect(screen.getByTestId('create-task-description').props.value).toBe('');
+    expect(screen.getByTestId('create-task-goal-value')).toHaveTextContent('Add goal');
+    expect(screen.getByTestId('create-task-date-value')).toHaveTextContent('20.12.2026');
+    type('create-task-name', 'Second');
+    await pressCreate();
+    expect(tasks().map((task) => [task.name, task.goalId])).toEqual([
+      ['First', 'g1'],
+      ['Second', undefined],
+    ]);
+  });
+
   it('does not focus the title while the tour guide runs', () => {
     store.dispatch(setTourGuideActive(true));
     setUp();
@@ -283,6 +308,20 @@ describe('CreateTaskScreen: the in-app review', () => {
     await pressCreate();
     expect(logger.error).toHaveBeenCalledWith('useInAppReview', expect.any(Error));
     expect(store.getState().auth.user.lastInAppReviewShow).toBeUndefined();
+  });
+});
+
+describe('nextFormSession', () => {
+  const params = { name: 'Old' };
+  const handBack = { isEdit: true, isHome: true, project: work };
+  it.each([
+    ['the same params keep the form', { isLeft: false }, params, 0],
+    ['new params start a fresh form', { isLeft: false }, { name: 'New' }, 1],
+    ['a project handed back joins the open form', { isLeft: false }, handBack, 0],
+    ['a project handed back after leaving starts a fresh form', { isLeft: true }, handBack, 1],
+  ])('%s', (_, state, next, key) => {
+    const session = { key: 0, params, ...state };
+    expect(nextFormSession(session, next as CreateTaskParams).key).toBe(key);
   });
 });
 

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -30,6 +31,8 @@ import { toDayFormat, toTimeFormat } from '@/utils/date';
 import {
   buildTaskPayload,
   isFlagSet,
+  nextFormSession,
+  type FormSession,
   startingValues,
   timePickerStart,
   TOMATO_PLAN_ITEMS,
@@ -60,6 +63,28 @@ const RowValue = ({ children }: { children: ReactNode }) => <View style={styles.
 export const CreateTaskScreen = ({ route }: CreateTaskScreenProps) => {
   const params = route?.params;
   const routeName = route?.name ?? 'Task_Create';
+  const [session, setSession] = useState<FormSession>(() => ({ key: 0, params, isLeft: false }));
+  const next = nextFormSession(session, params);
+  if (next !== session) setSession(next);
+
+  // The navigator keeps the screen between openings: one reached again without new params
+  // after the form was left starts afresh too.
+  const navigation = useContext(NavigationContext);
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        setSession((current) => (current.isLeft ? { ...current, key: current.key + 1, isLeft: false } : current));
+      }),
+    [navigation],
+  );
+  const onLeft = useCallback(() => setSession((current) => ({ ...current, isLeft: true })), []);
+
+  return <CreateTaskForm key={next.key} routeName={routeName} params={params} onLeft={onLeft} />;
+};
+
+type FormProps = { routeName: string; params: CreateTaskParams; onLeft: () => void };
+
+const CreateTaskForm = ({ routeName, params, onLeft }: FormProps) => {
   const dispatch = useAppDispatch();
   const userId = useTypedSelector((state) => state.auth.user?._id);
   const isTourGuideActive = useTypedSelector((state) => state.auth.isTourGuideActive);
@@ -75,7 +100,7 @@ export const CreateTaskScreen = ({ route }: CreateTaskScreenProps) => {
   const tomatoPickerRef = useRef<ValuePickerHandle>(null);
   const checklistRef = useRef<ChecklistHandle>(null);
 
-  // Taken once: a later opening with other params keeps what the user already entered.
+  // Taken once per opening (the screen above starts a new form for the next one).
   const { control, setValue, handleSubmit } = useForm<CreateTaskFormValues>({
     defaultValues: startingValues(params),
     shouldFocusError: false,
@@ -106,6 +131,7 @@ export const CreateTaskScreen = ({ route }: CreateTaskScreenProps) => {
   }, [presetProject, setValue]);
 
   const leave = () => {
+    onLeft();
     const back = params?.back;
     if (back?.rootRoutes) navigationService.navigate(back.rootRoutes, { screen: back.screen, params: back.params });
     else navigationService.goBack();
@@ -115,8 +141,10 @@ export const CreateTaskScreen = ({ route }: CreateTaskScreenProps) => {
     try {
       dispatch(createTask(buildTaskPayload(values))).catch(() => undefined);
       checkReview();
-      if (isEdit && !isFlagSet(params?.isHome)) navigationService.navigate('Projects', { screen: 'Project_Details' });
-      else leave();
+      if (isEdit && !isFlagSet(params?.isHome)) {
+        onLeft();
+        navigationService.navigate('Projects', { screen: 'Project_Details' });
+      } else leave();
     } catch (failure) {
       void logger.error('create task', failure);
       appAlerts.alert(FAILURE_TEXT);

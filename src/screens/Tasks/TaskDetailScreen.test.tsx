@@ -4,10 +4,10 @@ import { createTaskDeepLink } from '@/services/links';
 import { navigationService } from '@/services/navigationService';
 import { shareSheet } from '@/services/platform/share';
 import { makeStore } from '@/store/makeStore';
-import { finishTask, patchTask, removeTask } from '@/store/operations/tasks';
+import { fetchTask, finishTask, patchTask, removeTask } from '@/store/operations/tasks';
 import { pauseTimer, startTaskTimer, stopTimer } from '@/store/operations/timer';
 import { setGoals } from '@/store/slices/goalsSlice';
-import { deleteTask, setTasks, updateTask } from '@/store/slices/tasksSlice';
+import { addTask, deleteTask, setTasks, updateTask } from '@/store/slices/tasksSlice';
 import { finishTimerTask, setIsTimerPaused, startTimer } from '@/store/slices/timerSlice';
 import { storeHolder } from '@/store/testing/storeHooks';
 import type { Task } from '@/store/types';
@@ -24,6 +24,7 @@ jest.mock('@/store/operations/tasks', () => {
       return Promise.resolve();
     }),
     finishTask: jest.fn(() => () => Promise.resolve()),
+    fetchTask: jest.fn(),
     removeTask: jest.fn((task: { _id: string }) => (dispatch: (a: unknown) => void) => {
       dispatch(slice.deleteTask(task._id));
       return Promise.resolve();
@@ -51,7 +52,9 @@ jest.mock('@/components/GoalsPicker', () => {
       isVisible ? <Pressable testID="goals-picker-pick" onPress={() => onSelect({ _id: 'g1', title: 'Run' })} /> : null,
   };
 });
-jest.mock('@/services/navigationService', () => ({ navigationService: { navigate: jest.fn(), goBack: jest.fn() } }));
+jest.mock('@/services/navigationService', () => ({
+  navigationService: { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) },
+}));
 jest.mock('@/services/links', () => ({ createTaskDeepLink: jest.fn() }));
 jest.mock('@/services/platform/share', () => ({ shareSheet: { share: jest.fn() } }));
 
@@ -61,11 +64,11 @@ const goBack = navigationService.goBack as jest.Mock;
 
 const baseTask: Task = { _id: 't1', name: 'Write report', description: 'draft', tomatoPlan: 2, tomatoFact: 0 };
 
-function draw(task: Partial<Task> = {}, params: object = {}, routeName = 'Home_Task') {
+function draw(task: Partial<Task> | null = {}, params: object = {}, routeName = 'Home_Task') {
   const { store } = makeStore({ devChecks: false });
-  store.dispatch(setTasks([{ ...baseTask, ...task }]));
+  if (task) store.dispatch(setTasks([{ ...baseTask, ...task }]));
   storeHolder.store = store;
-  render(<TaskDetailScreen route={{ name: routeName, params: { taskId: 't1', ...params } }} />);
+  render(<TaskDetailScreen route={{ name: routeName, params: { taskId: task?._id ?? 't1', ...params } }} />);
   return store;
 }
 
@@ -75,7 +78,7 @@ const patches = () => patchMock.mock.calls.map(([, change]) => change);
 beforeEach(() => jest.clearAllMocks());
 
 describe('the task detail screen', () => {
-  it('carries the route name it was opened as and draws nothing while the task is missing', () => {
+  it('carries the route name it was opened as and, once its task is deleted, draws and fetches nothing', () => {
     const store = draw({}, {}, 'Inbox_task_detail');
     expect(screen.getByTestId('Inbox_task_detail')).toBeTruthy();
     act(() => {
@@ -83,6 +86,7 @@ describe('the task detail screen', () => {
     });
     expect(screen.getByTestId('Inbox_task_detail').children).toHaveLength(0);
     expect(screen.queryByTestId('header')).toBeNull();
+    expect(fetchTask).not.toHaveBeenCalled();
   });
 
   it('sends no save patch on leaving after picks alone', () => {
@@ -99,23 +103,62 @@ describe('the task detail screen', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('saves the typed texts with the picked values on leaving, then goes to the back target', () => {
+  it('saves only the typed texts that changed on leaving, then goes to the back target', () => {
     draw({ dueDate: '20.06.2026', dueTime: '18:05' }, { back: { rootRoutes: 'Home', screen: 'Home_Main', params: { x: 1 } } });
     press('task-detail-tomatoes');
     press('value-picker-item-4');
     fireEvent.changeText(screen.getByTestId('task-detail-title'), '  New name ');
     fireEvent.changeText(screen.getByTestId('task-detail-description'), '   ');
     press('header-back');
-    expect(patches()[1]).toEqual({
-      name: 'New name',
-      description: '',
-      dueDate: '20.06.2026',
-      dueTime: '18:05',
-      notificationTime: new Date(2026, 5, 20, 18, 5).toISOString(),
-      tomatoPlan: 4,
-    });
+    expect(patches()).toEqual([{ tomatoPlan: 4 }, { name: 'New name', description: '' }]);
     expect(navigate).toHaveBeenCalledWith('Home', { screen: 'Home_Main' });
     expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('keeps the typed texts when the server renames a task made on the device, and saves to the new id', () => {
+    const store = draw({ _id: 'local-1', localId: 'local-1', isLocalCreated: true });
+    fireEvent.changeText(screen.getByTestId('task-detail-title'), 'Typed before');
+    act(() => {
+      store.dispatch(addTask({ ...baseTask, _id: 'server-1', localId: 'local-1', isLocalCreated: false }));
+    });
+    expect(screen.getByTestId('task-detail-title').props.value).toBe('Typed before');
+    fireEvent.changeText(screen.getByTestId('task-detail-description'), 'and after');
+    press('header-back');
+    expect(patchMock.mock.calls).toEqual([['server-1', { name: 'Typed before', description: 'and after' }]]);
+  });
+
+  it.each([
+    ['draws the task once the server sends it', { _id: 't1', name: 'Fetched' }, 'task-detail-title'],
+    ['says the task is not found', undefined, 'task-detail-missing'],
+  ])('opened on a task the store lacks, shows the header at once and %s', async (_, answer, shown) => {
+    jest.mocked(fetchTask).mockImplementation(() => async (dispatch: (action: unknown) => void) => {
+      await Promise.resolve();
+      if (answer) dispatch(addTask(answer));
+      return answer;
+    });
+    draw(null, { taskId: 't1' });
+    expect(screen.getByTestId('task-detail-loading')).toBeTruthy();
+    await act(async () => {});
+    expect(fetchTask).toHaveBeenCalledWith('t1');
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    if (!answer) expect(screen.getByTestId('task-detail-missing')).toHaveTextContent('Task not found');
+    press('header-back');
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves for the dashboard when nothing lies under it', () => {
+    jest.mocked(navigationService.canGoBack).mockReturnValueOnce(false);
+    draw();
+    press('header-back');
+    expect(navigate).toHaveBeenCalledWith('Home', { screen: 'Home_Main' });
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('says so when the task cannot be fetched', async () => {
+    jest.mocked(fetchTask).mockImplementation(() => () => Promise.reject(new Error('Timeout')));
+    draw(null, { taskId: 't1' });
+    await act(async () => {});
+    expect(screen.getByTestId('task-detail-missing')).toHaveTextContent('Something went wrong, please try again');
   });
 
   it('counts a text typed back to its start as unchanged', () => {

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useMemo, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DescriptionInput } from '@/components/DescriptionInput';
@@ -18,13 +18,13 @@ import { ValuePicker, type ValuePickerHandle } from '@/components/ValuePicker';
 import { useKeyboardHeight } from '@/hooks/useKeyboardHeight';
 import { useSimpleReducer } from '@/hooks/useSimpleReducer';
 import { getPickerLocale, t } from '@/localization';
-import { DASHBOARD_ROOT_ROUTES, GOAL_ROUTES, type TaskDetailParams } from '@/navigation/routes';
+import { DASHBOARD_ROOT_ROUTES, GOAL_ROUTES, HOME_ROUTES, type TaskDetailParams } from '@/navigation/routes';
 import { createTaskDeepLink } from '@/services/links';
 import { navigationService } from '@/services/navigationService';
 import { DateTimePickerModal } from '@/services/platform/dateTimePicker';
 import { shareSheet } from '@/services/platform/share';
 import { useAppDispatch, useTypedSelector } from '@/store';
-import { finishTask, patchTask, removeTask } from '@/store/operations/tasks';
+import { fetchTask, finishTask, patchTask, removeTask } from '@/store/operations/tasks';
 import { pauseTimer, startTaskTimer, stopTimer } from '@/store/operations/timer';
 import { selectTaskById } from '@/store/selectors/tasks';
 import type { Goal, Project, Task } from '@/store/types';
@@ -57,15 +57,71 @@ const ignore = () => undefined;
 type Props = { route?: { name: string; params?: TaskDetailParams } };
 
 const PICKERS_CLOSED = { isDatePicker: false, isTimePicker: false, isProjectPicker: false, isGoalPicker: false };
+const NOT_FOUND_TEXT = 'Task not found';
+const FAILURE_TEXT = 'Something went wrong, please try again';
+
+const leaveTo = (params?: TaskDetailParams) => {
+  const back = params?.back;
+  if (back?.rootRoutes && back.screen) navigationService.navigate(back.rootRoutes, { screen: back.screen });
+  else if (navigationService.canGoBack()) navigationService.goBack();
+  // Opened by its address or a link, the screen may have nothing under it.
+  else navigationService.navigate(DASHBOARD_ROOT_ROUTES.HOME, { screen: HOME_ROUTES.HOME_MAIN });
+};
 
 /** One task of the store, edited in place; the title and description are saved on leaving. */
 export const TaskDetailScreen = ({ route }: Props) => {
   const taskId = route?.params?.taskId ?? '';
+  const routeName = route?.name ?? 'Home_Task';
   const task = useTypedSelector((state) => selectTaskById(state, taskId));
-  // Without its task the screen shows nothing; the bare root still names the route.
-  if (!task) return <View testID={route?.name ?? 'Home_Task'} style={styles.empty} />;
-  // A new record gets a fresh screen state, so an edit never starts from another task's values.
-  return <TaskDetail key={task._id} task={task} routeName={route?.name ?? 'Home_Task'} params={route?.params} />;
+  // The task this opening has shown: once it leaves the store (a delete), it is not fetched back.
+  const [shownId, setShownId] = useState<string | undefined>(undefined);
+  if (task && shownId !== taskId) setShownId(taskId);
+  if (!task) {
+    if (shownId === taskId) return <View testID={routeName} style={styles.empty} />;
+    return <MissingTask key={taskId} taskId={taskId} routeName={routeName} params={route?.params} />;
+  }
+  // Keyed by the id the screen was opened with: the server's answer to a create renames the
+  // task, and the form being typed must survive that. Another task gets a fresh form.
+  return <TaskDetail key={taskId} task={task} routeName={routeName} params={route?.params} />;
+};
+
+type MissingProps = { taskId: string; routeName: string; params?: TaskDetailParams };
+
+/** A task the store lacks (a link, an address, a day not loaded): asked of the server. */
+const MissingTask = ({ taskId, routeName, params }: MissingProps) => {
+  const dispatch = useAppDispatch();
+  const [status, setStatus] = useState<'loading' | 'notFound' | 'failed'>(taskId ? 'loading' : 'notFound');
+
+  useEffect(() => {
+    if (!taskId) return;
+    let isCurrent = true;
+    // Once stored, the task is drawn from the store; only a miss is drawn here.
+    dispatch(fetchTask(taskId))
+      .then((found) => {
+        if (isCurrent && !found) setStatus('notFound');
+      })
+      .catch(() => {
+        if (isCurrent) setStatus('failed');
+      });
+    return () => {
+      isCurrent = false;
+    };
+  }, [dispatch, taskId]);
+
+  return (
+    <SafeAreaView testID={routeName} edges={['left', 'right', 'top']} style={styles.root}>
+      <Header onBack={() => leaveTo(params)} />
+      <View style={styles.missing}>
+        {status === 'loading' ? (
+          <ActivityIndicator testID="task-detail-loading" color={colors.LIME} />
+        ) : (
+          <BodyText testID="task-detail-missing" center color={colors.LIGHT_GREY} fontSize={18}>
+            {status === 'notFound' ? NOT_FOUND_TEXT : FAILURE_TEXT}
+          </BodyText>
+        )}
+      </View>
+    </SafeAreaView>
+  );
 };
 
 type DetailProps = { task: Task; routeName: string; params?: TaskDetailParams };
@@ -105,15 +161,12 @@ const TaskDetail = ({ task, routeName, params }: DetailProps) => {
     setIsChanged(formDiffers(next, startForm));
   };
 
-  const leave = () => {
-    const back = params?.back;
-    if (back?.rootRoutes && back.screen) navigationService.navigate(back.rootRoutes, { screen: back.screen });
-    else navigationService.goBack();
-  };
+  const leave = () => leaveTo(params);
 
   const saveTask = () => {
     if (!isChanged) return;
-    patch(buildSavePatch(form));
+    const change = buildSavePatch(form, startForm);
+    if (Object.keys(change).length > 0) patch(change);
   };
 
   const onBack = () => {
@@ -415,6 +468,7 @@ const TaskDetail = ({ task, routeName, params }: DetailProps) => {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.WHITE },
   empty: { flex: 1, backgroundColor: colors.WHITE },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, backgroundColor: colors.FAUX_GHOST },
   scroll: { flex: 1, backgroundColor: colors.FAUX_GHOST },
   scrollContent: { paddingBottom: 40 },
   titleDone: { textDecorationLine: 'line-through' },

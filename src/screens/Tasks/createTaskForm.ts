@@ -46,6 +46,18 @@ export function startingValues(params: CreateTaskParams): CreateTaskFormValues {
   };
 }
 
+export type FormSession = { key: number; params: CreateTaskParams; isLeft: boolean };
+
+/**
+ * Each opening starts a fresh form from its params. A project handed back by the project form
+ * while this form is still open joins it instead (the typed values stay).
+ */
+export function nextFormSession(session: FormSession, params: CreateTaskParams): FormSession {
+  if (params === session.params) return session;
+  const isHandBack = !session.isLeft && isFlagSet(params?.isEdit) && params?.project !== undefined;
+  return { key: isHandBack ? session.key : session.key + 1, params, isLeft: false };
+}
+
 /** The time picker opens at the chosen time, else in an hour for today or no day, else at noon of the day. */
 export function timePickerStart(dueDate: Date | null, dueTime: Date | null, now = new Date()): Date {
   if (dueTime) return dueTime;

@@ -34,23 +34,14 @@ describe('the reminder instant', () => {
 });
 
 describe('the save patch', () => {
-  it('sends all six fields, texts trimmed and the reminder on the due day', () => {
-    const form = formFromTask({ _id: 'a', name: '  Walk ', description: '   ', dueDate: '20.06.2026', dueTime: '18:05', tomatoPlan: 3 });
-    expect(buildSavePatch(form)).toEqual({
-      name: 'Walk',
-      description: '',
-      dueDate: '20.06.2026',
-      dueTime: '18:05',
-      notificationTime: new Date(2026, 5, 20, 18, 5).toISOString(),
-      tomatoPlan: 3,
-    });
-  });
-
-  it('gives no date, time or reminder to a task without them', () => {
-    const patch = buildSavePatch(formFromTask({ _id: 'a', name: 'x' }));
-    expect(patch).toMatchObject({ name: 'x', description: '', tomatoPlan: 0 });
-    expect(patch.dueDate).toBeUndefined();
-    expect(patch.dueTime).toBeUndefined();
-    expect(patch.notificationTime).toBeUndefined();
+  const opened = formFromTask({ _id: 'a', name: 'Walk ', description: 'park', dueDate: '20.06.2026', dueTime: '18:05', tomatoPlan: 3 });
+  it.each([
+    ['the typed texts that changed, trimmed', { name: '  Run ', description: ' woods ' }, { name: 'Run', description: 'woods' }],
+    ['nothing for texts that differ only by blanks', { name: ' Walk', description: 'park  ' }, {}],
+    ['an emptied description as the empty text', { description: '   ' }, { description: '' }],
+    ['no name for a title cleared to blanks', { name: '   ', description: 'lake' }, { description: 'lake' }],
+    ['neither the picked values nor the reminder', { tomatoPlan: 5, dueDate: undefined, dueTime: new Date(2026, 0, 1, 7) }, {}],
+  ])('holds %s', (_, change, expected) => {
+    expect(buildSavePatch({ ...opened, ...change }, opened)).toEqual(expected);
   });
 });

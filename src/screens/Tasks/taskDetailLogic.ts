@@ -1,5 +1,5 @@
 import type { Task } from '@/store/types';
-import { getDateFromApi, getDateFromApiTime, getTimeStrFromTomato, toDayFormat, toTimeFormat } from '@/utils/date';
+import { getDateFromApi, getDateFromApiTime, getTimeStrFromTomato } from '@/utils/date';
 
 export interface TaskDetailForm {
   name: string;
@@ -64,16 +64,17 @@ export function reminderInstant(dueDate: Date | undefined, picked: Date, now: Da
   return instant;
 }
 
-/** The one patch sent on leaving by the header's back control. */
-export function buildSavePatch(form: TaskDetailForm): Partial<Task> {
-  const patch: Partial<Task> = {
-    name: form.name.trim(),
-    description: form.description.trim(),
-    dueDate: form.dueDate ? toDayFormat(form.dueDate) : undefined,
-    dueTime: form.dueTime ? toTimeFormat(form.dueTime) : undefined,
-    notificationTime:
-      form.dueDate && form.dueTime ? reminderInstant(form.dueDate, form.dueTime, form.dueDate).toISOString() : undefined,
-    tomatoPlan: form.tomatoPlan,
-  };
+/**
+ * The one patch sent on leaving by the header's back control: the typed title and description
+ * where they differ from what the screen opened with, so a change another device made to the
+ * other fields meanwhile is not written over. The pickers send their own fields at once.
+ * A title cleared to blanks keeps the stored name.
+ */
+export function buildSavePatch(form: TaskDetailForm, opened: TaskDetailForm): Partial<Task> {
+  const patch: Partial<Task> = {};
+  const name = form.name.trim();
+  if (name !== '' && name !== opened.name.trim()) patch.name = name;
+  const description = form.description.trim();
+  if (description !== opened.description.trim()) patch.description = description;
   return patch;
 }

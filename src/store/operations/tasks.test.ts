@@ -6,6 +6,7 @@ import type { Task } from '../types';
 import {
   createTask,
   fetchDayTasks,
+  fetchTask,
   finishTask,
   patchTask,
   removeTask,
@@ -308,6 +309,30 @@ describe('fetching tasks', () => {
     store.dispatch(addTasksList([task as Task, task as Task]));
     await store.dispatch(fetchDayTasks(new Date(2025, 2, 10, 15).getTime()));
     expect(tasks()).toHaveLength(1);
+  });
+
+  it('fetchTask stores a task the store lacks and resolves with it', async () => {
+    const [task] = platform.client.seed('tasks', [{ name: 'Far ahead', dueDate: '10.09.2025' }]);
+    await expect(store.dispatch(fetchTask(task._id))).resolves.toEqual(task);
+    expect(tasks()).toEqual([task]);
+  });
+
+  it.each([
+    ['the server holds no such task', () => 'tasks-999999'],
+    ['the task is on hold', () => platform.client.seed('tasks', [{ name: 'Later', status: 'hold' }])[0]._id],
+  ])('fetchTask resolves with nothing and stores nothing when %s', async (_, id) => {
+    await expect(store.dispatch(fetchTask(id()))).resolves.toBeUndefined();
+    expect(tasks()).toEqual([]);
+  });
+
+  it('fetchTask passes other failures on and keeps a copy that arrived meanwhile', async () => {
+    platform.client.setReachable(false);
+    await expect(store.dispatch(fetchTask('tasks-000001'))).rejects.toMatchObject({ code: 408 });
+    platform.client.setReachable(true);
+    const task = seedTask({ name: 'Stored' });
+    store.dispatch(addTask({ ...task, name: 'Edited here', isLocalEdited: true }));
+    await expect(store.dispatch(fetchTask(task._id))).resolves.toMatchObject({ name: 'Edited here' });
+    expect(tasks()).toEqual([expect.objectContaining({ name: 'Edited here', isLocalEdited: true })]);
   });
 
   it('fetchDayTasks with 0 or nothing asks for nothing', async () => {

@@ -99,6 +99,37 @@ export const fetchDayTasks =
     return page.data;
   };
 
+const isNotFound = (failure: unknown): boolean => {
+  const { name, code } = (failure ?? {}) as { name?: unknown; code?: unknown };
+  return name === 'NotFound' || code === 404;
+};
+
+/**
+ * Asks the server for one task the store lacks (opened by a link, or outside the loaded days) and
+ * stores it. Resolves with nothing when the server holds no such task of the user, or holds it on
+ * hold (backlog tasks stay out of the list); other failures reach the caller unchanged.
+ */
+export const fetchTask =
+  (id: string): Operation<Task | undefined> =>
+  async (dispatch, getState, extra) => {
+    let task: Task;
+    try {
+      // Opened at start, the screen may ask before the start-up sign-in has run: the server
+      // answers a signed-in socket only, so the call joins that sign-in (or makes it).
+      await extra.client.reAuthenticate?.();
+      task = await extra.client.service(TASKS).get<Task>(id);
+    } catch (failure) {
+      if (isNotFound(failure)) return undefined;
+      throw failure;
+    }
+    if (!task || task.status === 'hold') return undefined;
+    // A copy that reached the store meanwhile may carry local changes: it stays.
+    const stored = findRecord(getState().tasks.allTasks, task._id);
+    if (stored) return stored;
+    dispatch(addTask(task));
+    return task;
+  };
+
 /** Starts the fetch of 28 days back to 30 days ahead and marks today and the next 30 days as fetched. */
 export const syncLastTasks = (): Operation<void> => async (dispatch, _getState, extra) => {
   const now = dayjs(extra.now());
