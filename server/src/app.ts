@@ -15,11 +15,12 @@ import { setupAuthentication } from './auth.js'
 import { setupRecordServices } from './services/records.js'
 import { setupStats } from './services/stats.js'
 import { blogRouter } from './blog.js'
-import { limitCalls, SOCKET_MAX_BYTES } from './limits.js'
+import { limitCalls } from './limits.js'
+import { SOCKET_PATH, socketOptions } from './transport.js'
 import { makePasswords } from './passwords.js'
 import type { App, ServerContext } from './context.js'
 
-export const SOCKET_PATH = '/api/v1/socket.io'
+export { SOCKET_PATH }
 
 export interface DevServer {
   app: App
@@ -56,11 +57,8 @@ export async function createServer(input: ServerOptions = {}): Promise<DevServer
 
   app.set('port', options.port)
   app.set('paginate', { default: 10, max: 500 })
-  const corsOptions = { origin: options.webOrigins, credentials: true }
-  app.use(cors(corsOptions))
-  app.configure(
-    socketio({ path: SOCKET_PATH, cors: corsOptions, transports: ['polling', 'websocket'], maxHttpBufferSize: SOCKET_MAX_BYTES })
-  )
+  app.use(cors({ origin: options.webOrigins, credentials: true }))
+  app.configure(socketio(socketOptions(options.webOrigins)))
 
   const dev = new DevControls()
   const ctx: ServerContext = {

@@ -97,7 +97,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
     dataDir,
     dbFile: env.DB_FILE ? (env.DB_FILE === ':memory:' ? ':memory:' : fromCaller(env.DB_FILE, env)) : undefined,
     port: env.PORT !== undefined && env.PORT !== '' ? Number(env.PORT) : undefined,
-    webOrigins: list(env.WEB_ORIGINS),
+    // Browsers send an origin without a trailing slash.
+    webOrigins: list(env.WEB_ORIGINS).map((origin) => origin.replace(/\/+$/, '')),
     jwtSecret: env.JWT_SECRET || undefined,
     tokenLifetime: env.TOKEN_LIFETIME || undefined,
     identityKeys: {
