@@ -1,8 +1,9 @@
 import { readFileSync, existsSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { randomBytes } from 'node:crypto'
 import { parseIdentityKeys, type IdentityKey } from './identity.js'
+import { keptSecret, newSecret, SECRET_FILE } from './jwtSecret.js'
+import { generatePassword, isPasswordTooLong, MAX_PASSWORD_BYTES } from './passwords.js'
 
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -25,9 +26,11 @@ export interface ServerOptions {
   identityKeys?: { google?: IdentityKey[]; apple?: IdentityKey[] }
   /** Accepted `aud` claims of identity tokens; any audience when empty. */
   identityAudiences?: { google?: string[]; apple?: string[] }
-  /** The /__test routes; on unless NODE_ENV is production. */
+  /** No development controls, no demo account, no kept secret. Defaults to NODE_ENV being "production". */
+  production?: boolean
+  /** The /__test routes; on unless in production. */
   devControls?: boolean
-  /** A demo account created (or refreshed) at start. */
+  /** A demo account created (or refreshed) at start; never in production. */
   demoUser?: { email: string; password: string; firstName?: string } | null
   /** bcrypt cost; tests lower it. */
   hashRounds?: number
@@ -45,9 +48,12 @@ export interface ResolvedOptions {
   host: string
   webOrigins: string[]
   jwtSecret: string
+  /** Where the development secret is kept; null when it came from the options or lives for this run only. */
+  jwtSecretFile: string | null
   tokenLifetime: string | number
   identityKeys: { google: IdentityKey[]; apple: IdentityKey[] }
   identityAudiences: { google: string[]; apple: string[] }
+  production: boolean
   devControls: boolean
   demoUser: { email: string; password: string; firstName?: string } | null
   hashRounds: number
@@ -90,9 +96,19 @@ const keyMaterial = (value: string | undefined, env: NodeJS.ProcessEnv): string 
   throw new Error(`Identity key setting is neither key material nor an existing file: ${trimmed}`)
 }
 
+/** The demo account of a development start: DEMO_EMAIL, DEMO_PASSWORD (else made now), DEMO_USER=off. */
+function demoUserFromEnv(env: NodeJS.ProcessEnv): ServerOptions['demoUser'] {
+  if (env.NODE_ENV === 'production' || env.DEMO_USER === 'off') return null
+  if (env.DEMO_PASSWORD && isPasswordTooLong(env.DEMO_PASSWORD)) {
+    throw new Error(`DEMO_PASSWORD is too long: at most ${MAX_PASSWORD_BYTES} bytes`)
+  }
+  return { email: env.DEMO_EMAIL || 'demo@brivolant.local', password: env.DEMO_PASSWORD || generatePassword(), firstName: 'Demo' }
+}
+
 /** Reads the settings of the environment into options for `createServer`. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOptions {
   const dataDir = env.DATA_DIR ? fromCaller(env.DATA_DIR, env) : undefined
+  const production = env.NODE_ENV === 'production'
   const options: ServerOptions = {
     dataDir,
     dbFile: env.DB_FILE ? (env.DB_FILE === ':memory:' ? ':memory:' : fromCaller(env.DB_FILE, env)) : undefined,
@@ -109,7 +125,9 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
       google: list(env.GOOGLE_CLIENT_IDS),
       apple: list(env.APPLE_CLIENT_IDS)
     },
-    devControls: env.NODE_ENV !== 'production',
+    production,
+    devControls: !production,
+    demoUser: demoUserFromEnv(env),
     blogDelayMs: env.BLOG_DELAY_MS ? Number(env.BLOG_DELAY_MS) : undefined,
     hashRounds: env.HASH_ROUNDS ? Number(env.HASH_ROUNDS) : undefined,
     verbose: true
@@ -122,13 +140,18 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
 
 export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
   const dataDir = options.dataDir || path.join(SERVER_ROOT, 'data')
+  const dbFile = options.dbFile || path.join(dataDir, 'brivolant.sqlite')
+  const production = options.production ?? process.env.NODE_ENV === 'production'
+  // Never a built-in secret. In development one is kept beside the database, so restarts keep
+  // browsers signed in; an in-memory database or production gets a fresh one per start.
+  const jwtSecretFile = options.jwtSecret || production || dbFile === ':memory:' ? null : path.join(path.dirname(dbFile), SECRET_FILE)
   return {
-    dbFile: options.dbFile || path.join(dataDir, 'brivolant.sqlite'),
+    dbFile,
     port: options.port ?? 3030,
     host: options.host || '127.0.0.1',
     webOrigins: [...new Set([...DEFAULT_WEB_ORIGINS, ...(options.webOrigins || [])])],
-    // Never a built-in secret: a fresh one per start unless one is configured.
-    jwtSecret: options.jwtSecret || randomBytes(48).toString('base64url'),
+    jwtSecret: options.jwtSecret || (jwtSecretFile ? keptSecret(jwtSecretFile) : newSecret()),
+    jwtSecretFile,
     tokenLifetime: parseTokenLifetime(options.tokenLifetime || '30d'),
     identityKeys: {
       google: options.identityKeys?.google || [],
@@ -138,8 +161,9 @@ export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
       google: options.identityAudiences?.google || [],
       apple: options.identityAudiences?.apple || []
     },
-    devControls: options.devControls ?? process.env.NODE_ENV !== 'production',
-    demoUser: options.demoUser ?? null,
+    production,
+    devControls: !production && (options.devControls ?? true),
+    demoUser: production ? null : options.demoUser ?? null,
     hashRounds: options.hashRounds ?? 10,
     blogDelayMs: options.blogDelayMs ?? 0,
     now: options.now || (() => new Date()),

@@ -1,32 +1,28 @@
 // Starts the development server from the settings of the environment:
 //   PORT, DATA_DIR, DB_FILE, WEB_ORIGINS, JWT_SECRET, TOKEN_LIFETIME,
 //   GOOGLE_PUBLIC_KEYS, APPLE_PUBLIC_KEYS, GOOGLE_CLIENT_IDS, APPLE_CLIENT_IDS,
-//   DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER=off, BLOG_DELAY_MS, NODE_ENV.
+//   DEMO_EMAIL, DEMO_PASSWORD, DEMO_USER=off, BLOG_DELAY_MS, HASH_ROUNDS, NODE_ENV.
 import { createServer } from './app.js'
 import { optionsFromEnv } from './config.js'
-import { generatePassword } from './services/users.js'
 
 const env = process.env
-const options = optionsFromEnv(env)
-const demoEmail = env.DEMO_EMAIL || 'demo@brivolant.local'
-const demoPassword = env.DEMO_PASSWORD || generatePassword()
-if (env.DEMO_USER !== 'off') options.demoUser = { email: demoEmail, password: demoPassword, firstName: 'Demo' }
-
-const server = await createServer(options)
+const server = await createServer(optionsFromEnv(env))
 const { url } = await server.listen()
 const resolved = server.context.options
 
-console.log(`Brivolant development server at ${url}`)
+console.log(`Brivolant development server at ${url}${resolved.production ? ' (production mode)' : ''}`)
 console.log(`  socket.io path: /api/v1/socket.io   (API_URL=${url})`)
 console.log(`  blog:           ${url}/wp-json/wp/v2/   (BLOG_API_URL)`)
 console.log(`  database:       ${resolved.dbFile}`)
 console.log(`  web origins:    ${resolved.webOrigins.join(', ')}`)
 if (resolved.devControls) console.log(`  dev controls:   ${url}/__test/ (reset, seed, outbox, requests, fail, latency)`)
-if (!env.JWT_SECRET) console.log('  JWT secret:     random for this run (set JWT_SECRET to keep tokens valid across restarts)')
-if (options.demoUser) {
-  console.log(`  demo sign-in:   ${demoEmail}`)
+if (resolved.jwtSecretFile) console.log(`  JWT secret:     kept in ${resolved.jwtSecretFile} (delete it to sign every session out)`)
+else if (!env.JWT_SECRET) console.log('  JWT secret:     random for this run (set JWT_SECRET to keep tokens valid across restarts)')
+const demo = resolved.demoUser
+if (demo) {
+  console.log(`  demo sign-in:   ${demo.email}`)
   // A development account made for this machine; a chosen DEMO_PASSWORD is not echoed.
-  console.log(`  demo password:  ${env.DEMO_PASSWORD ? '(the value of DEMO_PASSWORD)' : demoPassword}`)
+  console.log(`  demo password:  ${env.DEMO_PASSWORD ? '(the value of DEMO_PASSWORD)' : demo.password}`)
 }
 
 let closing = false

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto'
+import { randomBytes, randomInt } from 'node:crypto'
 import bcrypt from 'bcryptjs'
 import { BadRequest } from '@feathersjs/errors'
 
@@ -11,6 +11,15 @@ export const passwordTooLong = (what = 'The password') =>
   new BadRequest(
     `${what} is too long: at most ${MAX_PASSWORD_BYTES} bytes (${MAX_PASSWORD_BYTES} plain letters, digits or signs; accented and other letters take 2 to 4)`
   )
+
+const ALPHABET = 'abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+/** The passwords the server makes (sign-up, reset, the demo account): well under the limit. */
+export function generatePassword(length = 12) {
+  let password = ''
+  for (let i = 0; i < length; i++) password += ALPHABET[randomInt(ALPHABET.length)]
+  return password
+}
 
 export interface Passwords {
   /** The hash to store; refuses a password bcrypt would cut short. */

@@ -1,11 +1,10 @@
-import { randomInt } from 'node:crypto'
 import { authenticate } from '@feathersjs/authentication'
 import { BadRequest, Conflict, NotFound } from '@feathersjs/errors'
 import type { HookContext } from '@feathersjs/feathers'
 import { JsonStoreService, type Rec } from '../store.js'
 import { check, validate, type Rules } from '../validate.js'
 import { passwordMail } from '../mailbox.js'
-import { isPasswordTooLong, passwordTooLong } from '../passwords.js'
+import { generatePassword, isPasswordTooLong, passwordTooLong } from '../passwords.js'
 import { RECORD_TABLES } from '../db.js'
 import { refuseUpdate } from './records.js'
 import type { ServerContext } from '../context.js'
@@ -47,13 +46,6 @@ const USER_RULES: Rules = {
         ? null
         : 'must be whole minutes between -960 and 960'
   }
-}
-
-const ALPHABET = 'abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789'
-export function generatePassword(length = 12) {
-  let password = ''
-  for (let i = 0; i < length; i++) password += ALPHABET[randomInt(ALPHABET.length)]
-  return password
 }
 
 export const normalizeEmail = (email: string) => email.trim().toLowerCase()
