@@ -74,6 +74,8 @@ export const timerRule: SliceRule<TimerState> = {
     if (!isPlainRecord(stored) || !scalarsConform(initial, stored)) return undefined;
     if ('notificationId' in stored && typeof stored.notificationId !== 'string') return undefined;
     const timer = { ...initial, ...(stored as Partial<TimerState>) };
+    // Without a readable end instant a running period goes on from its stored seconds.
+    if (timer.endsAt !== undefined && !(typeof timer.endsAt === 'number' && Number.isFinite(timer.endsAt))) delete timer.endsAt;
     return timer.timeInSeconds >= 0 ? timer : undefined;
   },
 };

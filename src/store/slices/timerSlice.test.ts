@@ -1,11 +1,17 @@
 import {
   cancelTask,
   decreaseTimer,
+  endPeriod,
   finishTimerTask,
+  hasPomodoroRun,
   initialTimerState,
   pressStartTimer,
+  remainingAfterAway,
   resetTimer,
+  restoreTimerClock,
+  setIsTimerPaused,
   setPomodoLength,
+  setTimeIsSeconds,
   startBreak,
   startLongBreak,
   startTimer,
@@ -45,6 +51,7 @@ describe('timer slice', () => {
       pomodoroTimeLength: 1800,
       timeInSeconds: 1800,
       notificationId: 'n2',
+      run: 2,
     });
   });
 
@@ -87,5 +94,69 @@ describe('timer slice', () => {
 
   it('pressStartTimer and resetTimer leave the last notificationId', () => {
     expect(run(running, pressStartTimer('t1'), resetTimer()).notificationId).toBe('n1');
+  });
+});
+
+describe('the timer and the clock', () => {
+  const T0 = 1_700_000_000_000;
+  const started = TimerReducer(initialTimerState, startTimer({ taskId: 't1' }, T0));
+
+  it('keeps the instant a running period reaches 0, and none while nothing runs', () => {
+    expect(started.endsAt).toBe(T0 + 1_500_000);
+    // A tick leaves it: the clock, not the count of ticks, says when the period ends.
+    expect(TimerReducer(started, decreaseTimer()).endsAt).toBe(T0 + 1_500_000);
+    const paused = TimerReducer(run(started, decreaseTimer()), setIsTimerPaused(true, T0 + 5_000));
+    expect(paused.endsAt).toBeUndefined();
+    expect(TimerReducer(paused, setIsTimerPaused(false, T0 + 60_000)).endsAt).toBe(T0 + 60_000 + 1_499_000);
+    expect(TimerReducer(started, setTimeIsSeconds(100, T0 + 9_000)).endsAt).toBe(T0 + 109_000);
+    expect(TimerReducer(started, startBreak({}, T0 + 2_000)).endsAt).toBe(T0 + 302_000);
+    for (const action of [resetTimer(), pressStartTimer('t1'), cancelTask(), finishTimerTask()]) {
+      expect(TimerReducer(started, action).endsAt).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['away 10 minutes with 4 left', 240, 600_000, 1],
+    ['away exactly the time left', 240, 240_000, 0],
+    ['away 90.5 seconds, counted up', 240, 90_500, 149],
+    ['away 90.4 seconds', 240, 90_400, 150],
+    ['a clock that went back', 240, -30_000, 240],
+  ])('%s leaves the right time', (_case, left, awayMs, expected) => {
+    expect(remainingAfterAway(left, awayMs)).toBe(expected);
+  });
+
+  it.each([
+    ['not passed: what the clock says', started, T0 + 169_000, 1331],
+    ['passed: 1 second, to end with the next ticks', started, T0 + 1_600_000, 1],
+    ['reached exactly', started, T0 + 1_500_000, 0],
+    ['a paused period: nothing made up', TimerReducer(started, setIsTimerPaused(true, T0)), T0 + 600_000, 1500],
+    ['a prepared break: nothing made up', TimerReducer(started, finishTimerTask()), T0 + 600_000, 300],
+    ['stored without an end instant: as stored', { ...started, endsAt: undefined }, T0 + 600_000, 1500],
+  ])('restored after the app was ended, %s', (_case, stored, now, expected) => {
+    const restored = TimerReducer(stored, restoreTimerClock(now));
+    expect(restored.timeInSeconds).toBe(expected);
+    if (restored.endsAt !== undefined) expect(restored.endsAt).toBe(now + expected * 1000);
+  });
+
+  it('a new start and a close raise the run; the moves within one timer keep it', () => {
+    const inBreak = run(started, startBreak({}), pressStartTimer('t1'), resetTimer(), setIsTimerPaused(false));
+    expect(inBreak.run).toBe(started.run);
+    expect(TimerReducer(inBreak, startTimer({ taskId: 't2' })).run).toBe(started.run + 1);
+    expect(TimerReducer(inBreak, cancelTask()).run).toBe(started.run + 1);
+  });
+
+  it.each([
+    ['a pomodoro that has run', run(started, decreaseTimer()), true],
+    ['a paused pomodoro that has run', run(started, decreaseTimer(), setIsTimerPaused(true)), true],
+    ['a pomodoro at 0 whose end is still to come', { ...started, timeInSeconds: 0 }, true],
+    ['a pomodoro just started', started, false],
+    ['a pomodoro whose end was counted', run({ ...started, timeInSeconds: 0 }, endPeriod()), false],
+    ['a running break', run(started, decreaseTimer(), startBreak({})), false],
+    ['a prepared break', run(started, decreaseTimer(), finishTimerTask()), false],
+    ['the next pomodoro armed after a break', run(started, startBreak({}), pressStartTimer('t1')), false],
+    ['a stopped pomodoro', run(started, decreaseTimer(), resetTimer()), false],
+    ['no timer', initialTimerState, false],
+  ])('%s: counted as a pomodoro that ran is %s', (_case, timer, expected) => {
+    expect(hasPomodoroRun(timer)).toBe(expected);
   });
 });

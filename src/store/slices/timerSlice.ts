@@ -20,6 +20,16 @@ export interface TimerState {
   longBreakAfter: number;
   autoStartBreak: boolean;
   autoSoundPerSeconds: boolean;
+  /**
+   * The timer's identity: raised when a pomodoro is started for a task and when the timer is
+   * closed. An operation that waits checks it when it resumes and drops its result for a timer
+   * that is no longer the current one.
+   */
+  run: number;
+  /** While a period runs: the instant (ms since the epoch) at which it reaches 0; absent otherwise. */
+  endsAt?: number;
+  /** The end of the period in hand has been handled (its tomato counted); the next period is on its way. */
+  endHandled: boolean;
 }
 
 export const TEST_TIMER_LENGTHS = { pomodoro: 20, break: 5, longBreak: 10 } as const;
@@ -39,11 +49,17 @@ export const initialTimerState: TimerState = {
   longBreakAfter: 3,
   autoStartBreak: true,
   autoSoundPerSeconds: false,
+  run: 0,
+  endHandled: false,
 };
 
 export type StartTimerPayload = { taskId: string; notificationId?: string };
 export type StartBreakPayload = { notificationId?: string };
 export type FinishTimerTaskPayload = { breakLength?: number; isLongBrakeActive?: boolean };
+
+/** The instant an action was made at, in `meta`; the operations pass their platform's clock. */
+type Stamped = { meta: { at: number } };
+const stamp = (at?: number) => ({ meta: { at: at ?? Date.now() } });
 
 // A schedule that failed leaves the id absent rather than naming an older notification.
 const setNotificationId = (state: TimerState, notificationId: string | undefined) => {
@@ -51,35 +67,73 @@ const setNotificationId = (state: TimerState, notificationId: string | undefined
   else state.notificationId = notificationId;
 };
 
+const isRunning = (state: TimerState) => state.isStarted && !state.isPaused;
+
+// The end instant follows the remaining time while the period runs, and is absent otherwise.
+const setEnd = (state: TimerState, at: number) => {
+  if (isRunning(state)) state.endsAt = at + state.timeInSeconds * 1000;
+  else delete state.endsAt;
+};
+
+/**
+ * The remaining time after a stay away, as the clock says: the time away in whole seconds (a half
+ * second counts up); a period whose end has passed keeps 1 second, so that it ends with the next
+ * ticks and no further period is run for the time away.
+ */
+export function remainingAfterAway(timeInSeconds: number, awayMs: number): number {
+  const away = Math.max(0, Math.round(awayMs / 1000));
+  return away > timeInSeconds ? 1 : timeInSeconds - away;
+}
+
+/** The pomodoro in hand has run for some of its length and its end has not been counted yet. */
+export const hasPomodoroRun = (timer: TimerState): boolean =>
+  timer.isStarted && timer.timerType === 'task' && !timer.endHandled && timer.timeInSeconds < timer.pomodoroTimeLength;
+
 const timerSlice = createSlice({
   name: 'timer',
   initialState: initialTimerState,
   reducers: {
-    startTimer(state, { payload }: PayloadAction<StartTimerPayload>) {
-      state.isStarted = true;
-      state.isPaused = false;
-      state.mode = 'full';
-      state.timeInSeconds = state.pomodoroTimeLength;
-      state.taskId = payload.taskId;
-      setNotificationId(state, payload.notificationId);
-      state.timerType = 'task';
-      state.isActive = true;
+    startTimer: {
+      reducer(state, { payload, meta }: PayloadAction<StartTimerPayload> & Stamped) {
+        state.isStarted = true;
+        state.isPaused = false;
+        state.mode = 'full';
+        state.timeInSeconds = state.pomodoroTimeLength;
+        state.taskId = payload.taskId;
+        setNotificationId(state, payload.notificationId);
+        state.timerType = 'task';
+        state.isActive = true;
+        state.run += 1;
+        state.endHandled = false;
+        setEnd(state, meta.at);
+      },
+      prepare: (payload: StartTimerPayload, at?: number) => ({ payload, ...stamp(at) }),
     },
-    startBreak(state, { payload }: PayloadAction<StartBreakPayload | undefined>) {
-      state.timerType = 'break';
-      state.isStarted = true;
-      state.isPaused = false;
-      state.timeInSeconds = state.breakLength;
-      state.isLongBrakeActive = false;
-      setNotificationId(state, payload?.notificationId);
+    startBreak: {
+      reducer(state, { payload, meta }: PayloadAction<StartBreakPayload | undefined> & Stamped) {
+        state.timerType = 'break';
+        state.isStarted = true;
+        state.isPaused = false;
+        state.timeInSeconds = state.breakLength;
+        state.isLongBrakeActive = false;
+        setNotificationId(state, payload?.notificationId);
+        state.endHandled = false;
+        setEnd(state, meta.at);
+      },
+      prepare: (payload?: StartBreakPayload, at?: number) => ({ payload, ...stamp(at) }),
     },
-    startLongBreak(state, { payload }: PayloadAction<StartBreakPayload | undefined>) {
-      state.timerType = 'break';
-      state.isStarted = true;
-      state.isPaused = false;
-      state.isLongBrakeActive = true;
-      state.timeInSeconds = state.longBreakLength;
-      setNotificationId(state, payload?.notificationId);
+    startLongBreak: {
+      reducer(state, { payload, meta }: PayloadAction<StartBreakPayload | undefined> & Stamped) {
+        state.timerType = 'break';
+        state.isStarted = true;
+        state.isPaused = false;
+        state.isLongBrakeActive = true;
+        state.timeInSeconds = state.longBreakLength;
+        setNotificationId(state, payload?.notificationId);
+        state.endHandled = false;
+        setEnd(state, meta.at);
+      },
+      prepare: (payload?: StartBreakPayload, at?: number) => ({ payload, ...stamp(at) }),
     },
     finishTimerTask(state, { payload }: PayloadAction<FinishTimerTaskPayload | undefined>) {
       state.timerType = 'break';
@@ -88,6 +142,8 @@ const timerSlice = createSlice({
       state.isActive = true;
       state.timeInSeconds = payload?.breakLength || state.breakLength;
       state.isLongBrakeActive = payload?.isLongBrakeActive ?? false;
+      state.endHandled = false;
+      delete state.endsAt;
     },
     pressStartTimer(state, { payload }: PayloadAction<string>) {
       state.isStarted = true;
@@ -97,10 +153,14 @@ const timerSlice = createSlice({
       state.taskId = payload;
       state.timerType = 'task';
       state.isActive = true;
+      state.endHandled = false;
+      delete state.endsAt;
     },
     resetTimer(state) {
       state.isPaused = true;
       state.timeInSeconds = state.pomodoroTimeLength;
+      state.endHandled = false;
+      delete state.endsAt;
     },
     cancelTask(state) {
       state.isStarted = false;
@@ -111,15 +171,43 @@ const timerSlice = createSlice({
       state.timerType = 'task';
       state.isActive = false;
       state.isLongBrakeActive = false;
+      state.run += 1;
+      state.endHandled = false;
+      delete state.endsAt;
     },
     decreaseTimer(state) {
       state.timeInSeconds = Math.max(0, state.timeInSeconds - 1);
     },
-    setTimeIsSeconds(state, { payload }: PayloadAction<number>) {
-      state.timeInSeconds = payload;
+    /** The tick has handled the end of the period in hand; later ticks leave it to the move under way. */
+    endPeriod(state) {
+      state.endHandled = true;
     },
-    setIsTimerPaused(state, { payload }: PayloadAction<boolean>) {
-      state.isPaused = payload;
+    setTimeIsSeconds: {
+      reducer(state, { payload, meta }: PayloadAction<number> & Stamped) {
+        state.timeInSeconds = payload;
+        setEnd(state, meta.at);
+      },
+      prepare: (seconds: number, at?: number) => ({ payload: seconds, ...stamp(at) }),
+    },
+    setIsTimerPaused: {
+      reducer(state, { payload, meta }: PayloadAction<boolean> & Stamped) {
+        state.isPaused = payload;
+        setEnd(state, meta.at);
+      },
+      prepare: (paused: boolean, at?: number) => ({ payload: paused, ...stamp(at) }),
+    },
+    /**
+     * After the app was ended: a running period takes the time that its end instant leaves, by the
+     * rule of a return from the background; a period whose end has passed ends with the next ticks.
+     */
+    restoreTimerClock: {
+      reducer(state, { meta }: PayloadAction<undefined> & Stamped) {
+        if (!isRunning(state) || state.endsAt === undefined || state.timeInSeconds <= 0) return;
+        const awayMs = state.timeInSeconds * 1000 - (state.endsAt - meta.at);
+        state.timeInSeconds = remainingAfterAway(state.timeInSeconds, awayMs);
+        setEnd(state, meta.at);
+      },
+      prepare: (at?: number) => ({ payload: undefined, ...stamp(at) }),
     },
     setMode(state, { payload }: PayloadAction<TimerMode>) {
       state.mode = payload;
@@ -142,11 +230,15 @@ const timerSlice = createSlice({
     setAutoStartSoundPerSecond(state, { payload }: PayloadAction<boolean>) {
       state.autoSoundPerSeconds = payload;
     },
-    testTimer(state) {
-      state.timeInSeconds = TEST_TIMER_LENGTHS.pomodoro;
-      state.pomodoroTimeLength = TEST_TIMER_LENGTHS.pomodoro;
-      state.breakLength = TEST_TIMER_LENGTHS.break;
-      state.longBreakLength = TEST_TIMER_LENGTHS.longBreak;
+    testTimer: {
+      reducer(state, { meta }: PayloadAction<undefined> & Stamped) {
+        state.timeInSeconds = TEST_TIMER_LENGTHS.pomodoro;
+        state.pomodoroTimeLength = TEST_TIMER_LENGTHS.pomodoro;
+        state.breakLength = TEST_TIMER_LENGTHS.break;
+        state.longBreakLength = TEST_TIMER_LENGTHS.longBreak;
+        setEnd(state, meta.at);
+      },
+      prepare: (at?: number) => ({ payload: undefined, ...stamp(at) }),
     },
   },
 });
@@ -160,6 +252,7 @@ export const {
   resetTimer,
   cancelTask,
   decreaseTimer,
+  endPeriod,
   setTimeIsSeconds,
   setIsTimerPaused,
   setMode,
@@ -169,6 +262,7 @@ export const {
   setLongBreakAfter,
   setAutoStartBreak,
   setAutoStartSoundPerSecond,
+  restoreTimerClock,
   testTimer,
 } = timerSlice.actions;
 
