@@ -1,6 +1,9 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+
+import { RingFill } from './RingFill';
+import { clampFill, ringArc } from './ringGeometry';
 
 export const RING_EMPTY_COLOR = '#F2F3F8';
 
@@ -19,7 +22,35 @@ export type ProgressRingProps = {
   testID?: string;
 };
 
-const clamp = (value: number) => (Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0);
+type RingContentProps = { children?: ReactNode };
+
+// Apart from the ring, so that a new fill leaves the content as it is.
+const RingContent = memo(function RingContent({ children }: RingContentProps) {
+  return (
+    <View style={styles.content} pointerEvents="box-none">
+      {children}
+    </View>
+  );
+});
+
+type RingTrackProps = { size: number; width: number; lineCap: 'round' | 'butt'; arcSweepAngle: number; turn: string };
+
+const RingTrack = memo(function RingTrack({ size, width, lineCap, arcSweepAngle, turn }: RingTrackProps) {
+  const { radius, circumference, arc, centre } = ringArc(size, width, arcSweepAngle);
+  return (
+    <Circle
+      cx={centre}
+      cy={centre}
+      r={radius}
+      stroke={RING_EMPTY_COLOR}
+      strokeWidth={width}
+      strokeLinecap={lineCap}
+      strokeDasharray={`${arc} ${circumference}`}
+      fill="none"
+      transform={turn}
+    />
+  );
+});
 
 /** A ring, or an arc of one, filled clockwise from its start; its content is centred inside. */
 export const ProgressRing = ({
@@ -33,11 +64,7 @@ export const ProgressRing = ({
   children,
   testID,
 }: ProgressRingProps) => {
-  const radius = (size - width) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const arc = (circumference * arcSweepAngle) / 360;
-  const filled = (arc * clamp(fill)) / 100;
-  const centre = size / 2;
+  const { radius, circumference, arc, centre } = ringArc(size, width, arcSweepAngle);
   // A circle's stroke starts at three o'clock; turn it to start `rotation` degrees from the top.
   const turn = `rotate(${rotation - 90} ${centre} ${centre})`;
   return (
@@ -45,38 +72,25 @@ export const ProgressRing = ({
       style={{ width: size, height: size }}
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(clamp(fill)) }}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(clampFill(fill)) }}
     >
       <Svg width={size} height={size}>
-        <Circle
+        <RingTrack size={size} width={width} lineCap={lineCap} arcSweepAngle={arcSweepAngle} turn={turn} />
+        <RingFill
+          testID={testID ? `${testID}-fill` : undefined}
+          fill={fill}
+          arc={arc}
+          circumference={circumference}
           cx={centre}
           cy={centre}
           r={radius}
-          stroke={RING_EMPTY_COLOR}
+          stroke={tintColor}
           strokeWidth={width}
           strokeLinecap={lineCap}
-          strokeDasharray={`${arc} ${circumference}`}
-          fill="none"
           transform={turn}
         />
-        {filled > 0 ? (
-          <Circle
-            testID={testID ? `${testID}-fill` : undefined}
-            cx={centre}
-            cy={centre}
-            r={radius}
-            stroke={tintColor}
-            strokeWidth={width}
-            strokeLinecap={lineCap}
-            strokeDasharray={`${filled} ${circumference}`}
-            fill="none"
-            transform={turn}
-          />
-        ) : null}
       </Svg>
-      <View style={styles.content} pointerEvents="box-none">
-        {children}
-      </View>
+      <RingContent>{children}</RingContent>
     </View>
   );
 };

@@ -8,6 +8,7 @@ import { navigationService } from '@/services/navigationService';
 import { useAppDispatch, useTypedSelector } from '@/store';
 import { finishTask, patchTask } from '@/store/operations/tasks';
 import {
+  catchUpTimer,
   closeTask,
   finishBreak,
   pauseTimer,
@@ -18,12 +19,11 @@ import {
   tickTimer,
   type TimerSoundPlayer,
 } from '@/store/operations/timer';
-import { setMode, setTimeIsSeconds } from '@/store/slices/timerSlice';
-import { getTimerTime } from '@/utils/date';
+import { setMode } from '@/store/slices/timerSlice';
 
 import { TimerFullView } from './TimerFullView';
 import { TimerSimpleView } from './TimerSimpleView';
-import { getTimerFill, getTimerTitle, renderTomatoText } from './timerViewLogic';
+import { getTimerTitle, renderTomatoText } from './timerViewLogic';
 
 const TICK_MS = 1000;
 const NO_ITEMS: ChecklistItem[] = [];
@@ -31,24 +31,34 @@ const NO_ITEMS: ChecklistItem[] = [];
 // The overlay dispatches and never waits; failures are the operations' own to record.
 const ignore = () => {};
 
-/** The timer over the signed-in screens: drives the tick, the run sound and the catch-up after the background. */
+/**
+ * The timer over the signed-in screens: drives the tick, the run sound and the catch-up after the
+ * background. It reads only what changes its controls, so a tick draws again only the time and the
+ * ring, which follow the remaining seconds themselves.
+ */
 export const Timer = () => {
   const dispatch = useAppDispatch();
-  const timer = useTypedSelector((state) => state.timer);
+  const isActive = useTypedSelector((state) => state.timer.isActive);
+  const mode = useTypedSelector((state) => state.timer.mode);
+  const isStarted = useTypedSelector((state) => state.timer.isStarted);
+  const isPaused = useTypedSelector((state) => state.timer.isPaused);
+  const timerType = useTypedSelector((state) => state.timer.timerType);
+  const hasTimeLeft = useTypedSelector((state) => state.timer.timeInSeconds > 0);
+  const autoSoundPerSeconds = useTypedSelector((state) => state.timer.autoSoundPerSeconds);
   const task = useTypedSelector(selectTimerTask);
   const appState = useSimpleAppState();
   const [checklistText, setChecklistText] = useState('');
 
   const player = useRef<TimerSoundPlayer | null>(null);
   const backgroundStamp = useRef(0);
-  // The effects below answer only their own triggers but read the timer as it is then.
-  const latestTimer = useRef(timer);
+  // The effects below answer only their own triggers but read these as they are then.
+  const latest = useRef({ isStarted, isPaused, hasTimeLeft, autoSoundPerSeconds });
   useLayoutEffect(() => {
-    latestTimer.current = timer;
+    latest.current = { isStarted, isPaused, hasTimeLeft, autoSoundPerSeconds };
   });
 
-  const { isStarted, isPaused, isActive, mode, timerType } = timer;
   const isRunning = isStarted && !isPaused;
+  const isBreak = timerType === 'break';
 
   useInterval(
     () => {
@@ -67,7 +77,7 @@ export const Timer = () => {
   useEffect(() => {
     if (!(isStarted && !isPaused)) return;
     releasePlayer();
-    player.current = PlaySound(latestTimer.current.autoSoundPerSeconds ? -1 : 0);
+    player.current = PlaySound(latest.current.autoSoundPerSeconds ? -1 : 0);
   }, [isStarted, isPaused, releasePlayer]);
 
   useEffect(() => {
@@ -78,54 +88,52 @@ export const Timer = () => {
 
   // Makes up for the time spent away; only time away with the overlay mounted counts.
   useEffect(() => {
-    const current = latestTimer.current;
+    const current = latest.current;
     if ((appState === 'background' || appState === 'inactive') && current.isStarted) {
-      const counting = !current.isPaused && current.timeInSeconds > 0;
+      const counting = !current.isPaused && current.hasTimeLeft;
       backgroundStamp.current = counting ? Date.now() : 0;
-    } else if (appState === 'active' && current.timeInSeconds > 0 && backgroundStamp.current > 0) {
-      const away = Math.round((Date.now() - backgroundStamp.current) / 1000);
-      dispatch(setTimeIsSeconds(away > current.timeInSeconds ? 1 : current.timeInSeconds - away));
+    } else if (appState === 'active' && current.hasTimeLeft && backgroundStamp.current > 0) {
+      dispatch(catchUpTimer(Date.now() - backgroundStamp.current)).catch(ignore);
       backgroundStamp.current = 0;
     }
   }, [appState, dispatch]);
 
-  if (!isActive) return null;
-
-  const isBreak = timerType === 'break';
-  const timeText = getTimerTime(timer.timeInSeconds);
-  const fill = getTimerFill(timer);
-
-  if (mode === 'simple') {
-    return <TimerSimpleView isBreak={isBreak} timeText={timeText} fill={fill} onPress={() => dispatch(setMode('full'))} />;
-  }
-
-  const handleClose = () => {
+  const handleOpen = useCallback(() => dispatch(setMode('full')), [dispatch]);
+  const handleCollapse = useCallback(() => dispatch(setMode('simple')), [dispatch]);
+  const handleClose = useCallback(() => {
     dispatch(closeTask()).catch(ignore);
-  };
-  const handlePause = () => {
+  }, [dispatch]);
+  const handlePause = useCallback(() => {
     // A prepared break is started, not unpaused: it needs its notification.
     const operation = isBreak && !isStarted ? startTaskBreak() : pauseTimer();
     dispatch(operation).catch(ignore);
-  };
-  const handleStop = () => {
+  }, [dispatch, isBreak, isStarted]);
+  const handleStop = useCallback(() => {
     dispatch(stopTimer()).catch(ignore);
     backgroundStamp.current = 0;
-  };
-  const handleSkipBreak = () => {
+  }, [dispatch]);
+  const handleSkipBreak = useCallback(() => {
     dispatch(finishBreak()).catch(ignore);
-  };
-  const handleSettingsNav = () => {
+  }, [dispatch]);
+  const handleSettingsNav = useCallback(() => {
     if (isPaused) dispatch(closeTask()).catch(ignore);
     else dispatch(setMode('simple'));
     navigationService.navigate(DASHBOARD_ROOT_ROUTES.PROFILE, { screen: PROFILE_ROUTES.TIMER_SETTINGS });
-  };
-  const handleFinish = () => {
+  }, [dispatch, isPaused]);
+  const handleFinish = useCallback(() => {
     if (task) dispatch(finishTask(task)).catch(ignore);
-  };
-  const handleCheckListChange = (items: ChecklistItem[]) => {
-    if (!task) return;
-    dispatch(patchTask(task._id, { checkListId: task.checkListId, checklist: { items } })).catch(ignore);
-  };
+  }, [dispatch, task]);
+  const handleCheckListChange = useCallback(
+    (items: ChecklistItem[]) => {
+      if (!task) return;
+      dispatch(patchTask(task._id, { checkListId: task.checkListId, checklist: { items } })).catch(ignore);
+    },
+    [dispatch, task],
+  );
+
+  if (!isActive) return null;
+
+  if (mode === 'simple') return <TimerSimpleView isBreak={isBreak} onPress={handleOpen} />;
 
   return (
     <TimerFullView
@@ -133,15 +141,13 @@ export const Timer = () => {
       isBreak={isBreak}
       isPaused={isPaused}
       title={getTimerTitle(timerType, task)}
-      timeText={timeText}
-      fill={fill}
       tomatoText={renderTomatoText(task)}
       checklistItems={task?.checklist?.items ?? NO_ITEMS}
       checklistText={checklistText}
       setChecklistText={setChecklistText}
       onListChange={handleCheckListChange}
       onClose={handleClose}
-      onCollapse={() => dispatch(setMode('simple'))}
+      onCollapse={handleCollapse}
       onPlay={handlePause}
       onStop={handleStop}
       onSkip={handleSkipBreak}

@@ -1,4 +1,5 @@
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { QxText } from '@/components/base';
 import { WebHitSlop } from '@/components/base/WebHitSlop';
@@ -7,7 +8,6 @@ import { t } from '@/localization';
 import { colors } from '@/theme';
 import { HIT_SLOT_DEFAULT, SCREEN_WIDTH, responsiveHeight } from '@/theme/deviceConstants';
 
-import { ProgressRing } from './ProgressRing';
 import {
   ButtonDividerIcon,
   CollapseIcon,
@@ -19,6 +19,8 @@ import {
   TimerPlayIcon,
   TimerStopIcon,
 } from './TimerIcons';
+import { TimerContainer, TimerScrollContainer } from './TimerContainers';
+import { TimerProgressRing, TimerTimeText } from './TimerLiveParts';
 import { hasNotch } from './timerLayout';
 
 export type TimerFullViewProps = {
@@ -26,8 +28,6 @@ export type TimerFullViewProps = {
   isBreak: boolean;
   isPaused: boolean;
   title: string;
-  timeText: string;
-  fill: number;
   tomatoText: string;
   checklistItems: readonly ChecklistItem[];
   checklistText: string;
@@ -48,13 +48,11 @@ const RING_SWEEP = 290;
 const RING_START = 215;
 
 /** The timer over the whole screen: title, ring, control, the task's checklist, settings and mark done. */
-export const TimerFullView = ({
+export const TimerFullView = memo(function TimerFullView({
   visible,
   isBreak,
   isPaused,
   title,
-  timeText,
-  fill,
   tomatoText,
   checklistItems,
   checklistText,
@@ -67,7 +65,7 @@ export const TimerFullView = ({
   onSkip,
   onSettings,
   onFinish,
-}: TimerFullViewProps) => {
+}: TimerFullViewProps) {
   const control = isPaused
     ? { testID: 'timer-play', label: 'Play', Icon: TimerPlayIcon, onPress: onPlay }
     : isBreak
@@ -77,7 +75,7 @@ export const TimerFullView = ({
 
   return (
     <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={isPaused ? onClose : onCollapse}>
-      <View style={styles.container} testID="timer-full">
+      <TimerContainer testID="timer-full">
         <View style={styles.header}>
           <QxText numberOfLines={3} fontWeight="500" style={styles.title} testID="timer-title">
             {title}
@@ -96,21 +94,18 @@ export const TimerFullView = ({
 
         <View style={styles.body}>
           <View style={styles.ringArea}>
-            <ProgressRing
+            <TimerProgressRing
               testID="timer-ring"
               size={RING_SIZE}
               width={12}
               lineCap="round"
-              fill={fill}
               tintColor={isBreak ? colors.YELLOW : colors.LIME}
               arcSweepAngle={RING_SWEEP}
               rotation={RING_START}
             >
               <View style={styles.ringGroup}>
                 {isBreak ? <CupIcon testID="timer-cup-icon" /> : <TaskIcon testID="timer-task-icon" />}
-                <QxText fontWeight="500" style={styles.time} testID="timer-time">
-                  {timeText}
-                </QxText>
+                <TimerTimeText style={styles.time} testID="timer-time" />
                 {isBreak ? (
                   <QxText style={styles.breakText}>break</QxText>
                 ) : (
@@ -119,7 +114,7 @@ export const TimerFullView = ({
                   </QxText>
                 )}
               </View>
-            </ProgressRing>
+            </TimerProgressRing>
             <Pressable
               testID={control.testID}
               accessibilityRole="button"
@@ -130,7 +125,7 @@ export const TimerFullView = ({
               <ControlIcon />
             </Pressable>
           </View>
-          <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+          <TimerScrollContainer>
             {!isBreak && checklistItems.length > 0 ? (
               <View style={styles.checklist}>
                 <Checklist
@@ -141,7 +136,7 @@ export const TimerFullView = ({
                 />
               </View>
             ) : null}
-          </ScrollView>
+          </TimerScrollContainer>
         </View>
 
         <View style={styles.footer}>
@@ -164,10 +159,10 @@ export const TimerFullView = ({
             </QxText>
           </Pressable>
         </View>
-      </View>
+      </TimerContainer>
     </Modal>
   );
-};
+});
 
 const markDoneShadow = Platform.select({
   web: { boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.2)' },
@@ -181,7 +176,6 @@ const markDoneShadow = Platform.select({
 });
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.WHITE, paddingTop: hasNotch ? 50 : 20 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -208,7 +202,6 @@ const styles = StyleSheet.create({
   tomatoText: { color: colors.LIME, fontSize: 14 },
   breakText: { color: colors.LIGHT_GREY, fontSize: 14 },
   control: { position: 'absolute', top: 180, alignSelf: 'center' },
-  scroll: { flex: 1 },
   checklist: { paddingHorizontal: 16 },
   footer: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   settings: { position: 'absolute', left: 15 },

@@ -3,7 +3,9 @@ import {
   decreaseTimer,
   finishTimerTask,
   pressStartTimer,
+  remainingAfterAway,
   resetTimer,
+  setTimeIsSeconds,
   setIsTimerPaused,
   startBreak,
   startLongBreak,
@@ -146,3 +148,12 @@ export const tickTimer = (): Operation<void> => async (dispatch, getState, extra
   if (timerType === 'task') endPomodoro({ dispatch, state, extra });
   else endBreak(dispatch, extra);
 };
+
+/** Back in front after a stay away of `awayMs`: the running period loses that time (at most to 1 second). */
+export const catchUpTimer =
+  (awayMs: number): Operation<void> =>
+  async (dispatch, getState, extra) => {
+    const { timeInSeconds } = getState().timer;
+    if (timeInSeconds <= 0) return;
+    dispatch(setTimeIsSeconds(remainingAfterAway(timeInSeconds, awayMs), extra.now()));
+  };

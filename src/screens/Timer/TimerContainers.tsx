@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme';
+
+import { hasNotch } from './timerLayout';
+
+type Children = { children?: ReactNode };
+
+/** The full view's white body, leaving room for the status bar or the notch at its top. */
+export const TimerContainer = ({ children, testID }: Children & { testID?: string }) => (
+  <View style={styles.TimerContainer} testID={testID}>
+    {children}
+  </View>
+);
+
+/** The full view's scroll area under the ring: the task's checklist in a pomodoro. */
+export const TimerScrollContainer = ({ children }: Children) => (
+  <ScrollView style={styles.TimerScrollContainer} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+    {children}
+  </ScrollView>
+);
+
+type ContainerSimpleProps = Children & { onPress: () => void };
+
+/** The floating bubble: a white circle over the screens, above the tab bar at the lower left. */
+export const ContainerSimple = ({ children, onPress }: ContainerSimpleProps) => (
+  <Pressable
+    testID="timer-bubble"
+    accessibilityRole="button"
+    accessibilityLabel="Open timer"
+    onPress={onPress}
+    style={styles.ContainerSimple}
+  >
+    {children}
+  </Pressable>
+);
+
+const bubbleShadow = Platform.select({
+  web: { boxShadow: '0px 6px 10px rgba(27, 147, 96, 0.1)' },
+  default: {
+    shadowColor: 'rgba(27, 147, 96, 0.1)',
+    shadowOffset: { width: 0, height: 6 },
+    shadowRadius: 10,
+    shadowOpacity: 1,
+    elevation: 1,
+  },
+});
+
+const styles = StyleSheet.create({
+  TimerContainer: { flex: 1, backgroundColor: colors.WHITE, paddingTop: hasNotch ? 50 : 20 },
+  TimerScrollContainer: { flex: 1 },
+  ContainerSimple: {
+    position: 'absolute',
+    left: 14,
+    bottom: 94,
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: colors.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...bubbleShadow,
+  },
+});
