@@ -248,6 +248,23 @@ export function devRouter(ctx: ServerContext): Router {
     })
   )
 
+  // The app gives the timer its test lengths (20 s, 5 s, 10 s) at sign-in when the user's settings hold testTimer.
+  router.post(
+    '/test-timer',
+    handle(async (req) => {
+      const body = req.body || {}
+      if (typeof body.email !== 'string' || !body.email) throw badRequest('email must name a user')
+      if (body.on !== undefined && typeof body.on !== 'boolean') throw badRequest('on must be true or false')
+      const users = app.service('users')
+      const [user] = await users.find({ query: { email: body.email, $limit: 1 }, paginate: false })
+      if (!user) throw new errors.NotFound('No user has that email')
+      const { testTimer: _previous, ...others } = (user.settings || {}) as Rec
+      const settings = body.on === false ? others : { ...others, testTimer: true }
+      const patched = (await users.patch(user._id, { settings })) as Rec
+      return { ok: true, settings: patched.settings }
+    })
+  )
+
   router.delete(
     '/rules',
     handle(async () => {

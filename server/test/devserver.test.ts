@@ -133,6 +133,31 @@ describe('development controls', () => {
     assert.equal(bad.status, 400)
   })
 
+  it('turns the test timer lengths on and off for a user, keeping the other settings', async () => {
+    await post(server.url, '/__test/reset', {})
+    await seed(server.url, [{ email: 'timer@example.com', password: 'timer-pass', settings: { theme: 'dark' } }])
+    const user = async () => {
+      const signedIn = connect(server.url)
+      try {
+        return (await signedIn.authenticate({ strategy: 'local', email: 'timer@example.com', password: 'timer-pass' })).user
+      } finally {
+        disconnect(signedIn)
+      }
+    }
+    assert.deepEqual((await post(server.url, '/__test/test-timer', { email: 'timer@example.com' })).settings, { theme: 'dark', testTimer: true })
+    assert.deepEqual((await user()).settings, { theme: 'dark', testTimer: true })
+    await post(server.url, '/__test/test-timer', { email: 'timer@example.com', on: false })
+    assert.deepEqual((await user()).settings, { theme: 'dark' })
+
+    for (const [body, status] of [
+      [{ email: 'nobody@example.com' }, 404],
+      [{}, 400],
+      [{ email: 'timer@example.com', on: 'yes' }, 400]
+    ] as const) {
+      assert.equal((await failure(post(server.url, '/__test/test-timer', body))).status, status)
+    }
+  })
+
   it('serves the blog fixture with thumbnails from the same host and CORS for the web origin', async () => {
     const response = await fetch(`${server.url}/wp-json/wp/v2/posts?per_page=100`, { headers: { origin: 'http://127.0.0.1:4173' } })
     assert.equal(response.headers.get('access-control-allow-origin'), 'http://127.0.0.1:4173')
