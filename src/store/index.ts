@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { logger } from '@/services/logger';
 
 import { makeStore, type AppDispatch, type RootState } from './makeStore';
+import { resumeTimerAfterRestart } from './operations/timer';
 import { asyncStorage } from './persistence/asyncStorage';
 
 export const { store, persistor } = makeStore({
@@ -13,6 +14,12 @@ export const { store, persistor } = makeStore({
 
 /** Resolves once the stored state is back; the start-up authentication waits for it. */
 export const waitForRehydration = (): Promise<void> => persistor.whenRehydrated();
+
+// A timer that ran while the app was ended goes on by the clock, not from its last stored second.
+persistor
+  .whenRehydrated()
+  .then(() => store.dispatch(resumeTimerAfterRestart()))
+  .catch(() => {});
 
 /** Writes every changed slice now. */
 export const flushPersistence = (): Promise<void> => persistor.flush();

@@ -319,6 +319,7 @@ describe('Timer controls', () => {
 
   it('mark done finishes the task with one more tomato and closes the timer', async () => {
     const { store } = setup(runningPomodoro);
+    await tick();
     await act(async () => {
       fireEvent.press(screen.getByTestId('timer-mark-done'));
     });

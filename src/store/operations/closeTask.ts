@@ -1,4 +1,4 @@
-import { cancelTask } from '../slices/timerSlice';
+import { cancelTask, type TimerState } from '../slices/timerSlice';
 import type { ThunkExtra } from '../thunkExtra';
 import type { Operation } from './operationTypes';
 
@@ -15,8 +15,23 @@ export async function cancelTimerNotification(extra: ThunkExtra, notificationId:
   }
 }
 
-/** Closes the timer: cancels its end notification, waiting for the cancellation, then ends the run. */
+/** Takes back, without waiting, every notification of that timer that may still come, but `except`. */
+export function dropTimerNotifications(extra: ThunkExtra, timer: TimerState, except?: string): void {
+  for (const id of new Set([timer.notificationId, timer.endedNotificationId])) {
+    if (id && id !== except) cancelTimerNotification(extra, id).catch(() => {});
+  }
+}
+
+/**
+ * Closes the timer: cancels its end notification, waiting for the cancellation, then ends the run.
+ * A pomodoro started meanwhile is a new timer, which this close was not for.
+ */
 export const closeTask = (): Operation<void> => async (dispatch, getState, extra) => {
-  await cancelTimerNotification(extra, getState().timer.notificationId);
+  const { run, notificationId } = getState().timer;
+  await cancelTimerNotification(extra, notificationId);
+  const timer = getState().timer;
+  if (timer.run !== run) return;
+  // A break scheduled while this close waited, and the ended pomodoro's own, go with it.
+  dropTimerNotifications(extra, timer, notificationId);
   dispatch(cancelTask());
 };

@@ -1,6 +1,6 @@
 import { logger } from '@/services/logger';
 
-import { startTimer } from '../slices/timerSlice';
+import { decreaseTimer, startTimer } from '../slices/timerSlice';
 import { addTask, addTasksList, setFetchedTaskDates } from '../slices/tasksSlice';
 import type { Task } from '../types';
 import {
@@ -150,6 +150,7 @@ describe('finishTask', () => {
   ])('when %s', async (_, timerOnTask, expected) => {
     const task = seedTask({ dueDate: '10.03.2025' });
     store.dispatch(startTimer({ taskId: timerOnTask ? task._id : 'another', notificationId: 'n-1' }));
+    store.dispatch(decreaseTimer());
     await store.dispatch(finishTask(task));
     await settle();
 
@@ -170,6 +171,7 @@ describe('finishTask', () => {
     const task = seedTask({ tomatoFact: undefined, position: undefined });
     delete task.position;
     store.dispatch(startTimer({ taskId: task._id }));
+    store.dispatch(decreaseTimer());
     await store.dispatch(finishTask(task));
     await settle();
     expect(patchSent()).toEqual(expect.objectContaining({ dueDate: '15.03.2025', tomatoFact: 1, position: 1000000 }));

@@ -14,6 +14,7 @@ import {
   setTasks,
   updateTask,
 } from '../slices/tasksSlice';
+import { hasPomodoroRun } from '../slices/timerSlice';
 import type { Goal, Project, Task } from '../types';
 import {
   findRecord,
@@ -190,16 +191,21 @@ export const patchTask =
     }
   };
 
-/** Marks a task done; with the timer on it, counts the running pomodoro and closes the timer. */
+/**
+ * Marks a task done; with the timer on it, closes the timer, and counts one tomato for the
+ * pomodoro in hand when some of it has run (never for a break, nor for a pomodoro not yet begun).
+ */
 export const finishTask =
   (task: Task): Operation<void> =>
   async (dispatch, getState, extra) => {
-    const { isStarted, taskId } = getState().timer;
+    const timer = getState().timer;
+    const { isStarted, taskId } = timer;
     // The timer may still hold the id the task was made under on the device.
     const timerOnTask = isStarted && taskId !== '' && (taskId === task._id || taskId === task.localId);
+    const countsTomato = timerOnTask && hasPomodoroRun(timer);
     dispatch(
       patchTask(task._id, {
-        tomatoFact: timerOnTask ? (task.tomatoFact ?? 0) + 1 : task.tomatoFact,
+        tomatoFact: countsTomato ? (task.tomatoFact ?? 0) + 1 : task.tomatoFact,
         status: 'done',
         dueDate: task.dueDate || toDayFormat(extra.now()),
         doneAt: new Date(extra.now()).toISOString(),

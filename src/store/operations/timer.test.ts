@@ -12,11 +12,22 @@ import {
   testTimer,
 } from '../slices/timerSlice';
 import type { Task } from '../types';
-import { makeTestPlatform, makeTestStore, settle, TEST_NOW, type TestPlatform, type TestStore } from './testing/platform';
+import {
+  createMemoryStorage,
+  makeTestPlatform,
+  makeTestStore,
+  restart,
+  settle,
+  TEST_NOW,
+  type TestPlatform,
+  type TestStore,
+} from './testing/platform';
+import { finishTask } from './tasks';
 import {
   closeTask,
   finishBreak,
   pauseTimer,
+  resumeTimerAfterRestart,
   selectTimerTask,
   startTaskBreak,
   startTaskTimer,
@@ -251,11 +262,12 @@ describe('timer engine', () => {
     expect(scheduled).toHaveLength(1);
   });
 
-  it('a pomodoro on another task replaces the period in hand; the old notification stays', async () => {
+  it('a pomodoro on another task replaces the period in hand and takes back its notification', async () => {
     await store.dispatch(startTaskTimer('task-1'));
     tick(5);
     await store.dispatch(startTaskTimer('task-2'));
-    expect(platform.cancelled).toEqual([]);
+    await settle();
+    expect(platform.cancelled).toEqual(['notification-1']);
     expect(timer()).toEqual(expect.objectContaining({ ...runningPomodoro, taskId: 'task-2', timeInSeconds: 1500, notificationId: 'notification-2' }));
   });
 
@@ -285,5 +297,174 @@ describe('timer engine', () => {
     expect(selectTimerTask(store.getState())).toBe(first);
     store.dispatch(startTimer({ taskId: 'none' }));
     expect(selectTimerTask(store.getState())).toBeUndefined();
+  });
+});
+
+describe('one tomato per pomodoro, no ghost timer, the clock across restarts', () => {
+  type Step = () => Promise<unknown> | unknown;
+  const timer = () => store.getState().timer;
+  const tomatoes = () => store.getState().tasks.allTasks.find((t) => t._id === 'task-1')?.tomatoFact;
+  const storedTask = () => store.getState().tasks.allTasks.find((t) => t._id === 'task-1') as Task;
+  const tick = (times = 1) => {
+    for (let i = 0; i < times; i += 1) void store.dispatch(tickTimer());
+  };
+  let scheduled: string[];
+  // While held, the notification service answers only when let go: the operations wait there.
+  let held: (() => void)[];
+  let holding: boolean;
+  const hold = () => {
+    holding = true;
+  };
+  const letGo = async () => {
+    holding = false;
+    held.splice(0).forEach((answer) => answer());
+    await settle();
+  };
+
+  beforeEach(() => {
+    jest.mocked(PlayAfterLongSound).mockClear();
+    scheduled = [];
+    held = [];
+    holding = false;
+    const { schedule, cancel } = platform.extra.notifications;
+    const gate = <T>(call: () => Promise<T>): Promise<T> =>
+      holding ? new Promise<T>((resolve, reject) => held.push(() => call().then(resolve, reject))) : call();
+    platform.extra.notifications.schedule = (notification, at) =>
+      gate(async () => {
+        const id = await schedule(notification, at);
+        scheduled.push(id);
+        return id;
+      });
+    platform.extra.notifications.cancel = (id) => gate(() => cancel(id));
+    platform.setOnline(false);
+    store.dispatch(setTasks([{ _id: 'task-1', name: 'Write', tomatoFact: 2 } as Task]));
+  });
+
+  const startPomodoro = () => store.dispatch(startTaskTimer('task-1'));
+  // The pomodoro runs out: its tomato is counted (2 -> 3) and the break starts by itself.
+  const pomodoroEnds = async () => {
+    store.dispatch(setTimeIsSeconds(0));
+    tick();
+    await settle();
+  };
+  const breakEnds = async () => {
+    store.dispatch(setTimeIsSeconds(0));
+    tick();
+    await settle();
+  };
+  const finish = async () => {
+    await store.dispatch(finishTask(storedTask()));
+    await settle();
+  };
+
+  it.each<[string, Step[], number, boolean]>([
+    ['while a pomodoro runs', [startPomodoro, () => tick(3)], 3, false],
+    ['on a pomodoro paused after it ran', [startPomodoro, () => tick(3), () => store.dispatch(pauseTimer())], 3, false],
+    ['at 00:00, before the tick that ends it', [startPomodoro, () => store.dispatch(setTimeIsSeconds(0))], 3, false],
+    ['on a pomodoro not yet begun', [startPomodoro], 2, false],
+    ['during the break', [startPomodoro, pomodoroEnds], 3, false],
+    ['while the break is being scheduled', [startPomodoro, hold, pomodoroEnds], 3, false],
+    ['on the next pomodoro, armed after the break', [startPomodoro, pomodoroEnds, breakEnds], 3, false],
+    ['on a prepared break: the break stays', [() => store.dispatch(setAutoStartBreak(false)), startPomodoro, pomodoroEnds], 3, true],
+    ['on a stopped pomodoro', [startPomodoro, () => tick(3), () => store.dispatch(stopTimer())], 2, false],
+  ])('mark done %s counts one tomato per pomodoro that ran', async (_case, steps, expected, stillActive) => {
+    for (const step of steps) await step();
+    await finish();
+    await letGo();
+    tick(3);
+    await settle();
+    expect(tomatoes()).toBe(expected);
+    expect(timer().isActive).toBe(stillActive);
+    expect(PlayAfterLongSound).toHaveBeenCalledTimes(steps.includes(pomodoroEnds) ? 1 : 0);
+  });
+
+  const closed = { isActive: false, isStarted: false, timerType: 'task', taskId: '' };
+  // Dispatched without waiting, as the overlay does: the operation may be held at the service.
+  const close = () => void store.dispatch(closeTask());
+
+  it.each<[string, Step[]]>([
+    ['while the break is being scheduled', [startPomodoro, hold, pomodoroEnds, close]],
+    ['while a prepared break is being scheduled', [
+      () => store.dispatch(setAutoStartBreak(false)), startPomodoro, pomodoroEnds, hold, () => void store.dispatch(pauseTimer()), close,
+    ]],
+    ['after skip, while the break is being cancelled', [startPomodoro, pomodoroEnds, hold, () => void store.dispatch(finishBreak()), close]],
+    ['while a break that ran out is being cancelled', [startPomodoro, pomodoroEnds, hold, breakEnds, close]],
+    ['after stop, while the pomodoro is being cancelled', [startPomodoro, () => tick(3), hold, () => void store.dispatch(stopTimer()), close]],
+  ])('a timer closed %s stays closed, with no notification left to come', async (_case, steps) => {
+    for (const step of steps) await step();
+    await letGo();
+    expect(timer()).toEqual(expect.objectContaining(closed));
+    // No hidden period is left to run out and bring the full view back.
+    store.dispatch(setTimeIsSeconds(0));
+    tick(3);
+    await settle();
+    expect(timer()).toEqual(expect.objectContaining(closed));
+    expect([...new Set(platform.cancelled)].sort()).toEqual([...scheduled].sort());
+  });
+
+  it.each<[string, Step[], string[]]>([
+    ['a running pomodoro', [startPomodoro, () => tick(3)], ['notification-1']],
+    ['a break, with the ended pomodoro\'s own', [startPomodoro, pomodoroEnds], ['notification-1', 'notification-3']],
+  ])('a new start takes back the notifications of %s', async (_case, steps, cancelled) => {
+    for (const step of steps) await step();
+    await store.dispatch(startTaskTimer('task-2'));
+    await settle();
+    expect(timer()).toEqual(expect.objectContaining({ taskId: 'task-2', notificationId: scheduled.at(-1), isPaused: false }));
+    // The tomato's patch takes an id of the same counter: the break's notification is the third.
+    expect([...platform.cancelled].sort()).toEqual(cancelled);
+  });
+
+  it('of two starts the later one wins, also when the earlier answers last', async () => {
+    hold();
+    const first = store.dispatch(startTaskTimer('task-1'));
+    holding = false;
+    await store.dispatch(startTaskTimer('task-2'));
+    await letGo();
+    await first;
+    expect(timer().taskId).toBe('task-2');
+    expect(platform.cancelled).toEqual([scheduled.find((id) => id !== timer().notificationId)]);
+  });
+
+  describe('after the app was ended', () => {
+    let storage: ReturnType<typeof createMemoryStorage>;
+    let made: TestStore;
+    let clock: number;
+    const runFor = (seconds: number) => {
+      tick(seconds);
+      clock += seconds * 1000;
+      platform.setNow(clock);
+    };
+
+    beforeEach(async () => {
+      clock = TEST_NOW;
+      storage = createMemoryStorage();
+      made = await makeTestStore(platform, storage);
+      store = made.store;
+      store.dispatch(setTasks([{ _id: 'task-1', name: 'Write', tomatoFact: 2 } as Task]));
+    });
+
+    const reopen = async (laterMs: number) => {
+      platform.setNow(clock + laterMs);
+      made = await restart(made, platform, storage);
+      store = made.store;
+      await store.dispatch(resumeTimerAfterRestart());
+      await settle();
+    };
+
+    it.each<[string, Step[], number, Partial<ReturnType<typeof timer>>, number]>([
+      ['a pomodoro 20 s in, back 169 s later: what the clock says', [startPomodoro, () => runFor(20)], 169_000, { timerType: 'task', timeInSeconds: 1311 }, 2],
+      ['a pomodoro whose end has passed: ends with the next ticks', [startPomodoro], 1_600_000, { timerType: 'task', timeInSeconds: 1 }, 2],
+      ['a paused pomodoro: nothing made up', [startPomodoro, () => runFor(20), () => store.dispatch(pauseTimer())], 600_000, { timeInSeconds: 1480 }, 2],
+      ['a break being scheduled when the app ended: it starts, no second tomato', [startPomodoro, hold, pomodoroEnds], 5_000, { timerType: 'break', isStarted: true, timeInSeconds: 900 }, 3],
+    ])('%s', async (_case, steps, laterMs, expected, expectedTomatoes) => {
+      for (const step of steps) await step();
+      held = [];
+      holding = false;
+      await reopen(laterMs);
+      expect(timer()).toEqual(expect.objectContaining(expected));
+      tick(3);
+      await settle();
+      expect(tomatoes()).toBe(expectedTomatoes + (expected.timeInSeconds === 1 ? 1 : 0));
+    });
   });
 });

@@ -73,6 +73,7 @@ export const timerRule: SliceRule<TimerState> = {
   restore(stored, initial) {
     if (!isPlainRecord(stored) || !scalarsConform(initial, stored)) return undefined;
     if ('notificationId' in stored && typeof stored.notificationId !== 'string') return undefined;
+    if ('endedNotificationId' in stored && typeof stored.endedNotificationId !== 'string') return undefined;
     const timer = { ...initial, ...(stored as Partial<TimerState>) };
     // Without a readable end instant a running period goes on from its stored seconds.
     if (timer.endsAt !== undefined && !(typeof timer.endsAt === 'number' && Number.isFinite(timer.endsAt))) delete timer.endsAt;

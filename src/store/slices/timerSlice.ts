@@ -14,6 +14,11 @@ export interface TimerState {
   isActive: boolean;
   isLongBrakeActive: boolean;
   notificationId?: string;
+  /**
+   * The ended pomodoro's own notification, which still comes 2 seconds after its end while its
+   * break is in hand; closing or replacing the timer takes it back with the current one.
+   */
+  endedNotificationId?: string;
   pomodoroTimeLength: number;
   breakLength: number;
   longBreakLength: number;
@@ -69,6 +74,12 @@ const setNotificationId = (state: TimerState, notificationId: string | undefined
 
 const isRunning = (state: TimerState) => state.isStarted && !state.isPaused;
 
+// A break takes over from its pomodoro, whose notification may still come.
+const keepEndedNotification = (state: TimerState) => {
+  if (state.notificationId === undefined) delete state.endedNotificationId;
+  else state.endedNotificationId = state.notificationId;
+};
+
 // The end instant follows the remaining time while the period runs, and is absent otherwise.
 const setEnd = (state: TimerState, at: number) => {
   if (isRunning(state)) state.endsAt = at + state.timeInSeconds * 1000;
@@ -105,12 +116,14 @@ const timerSlice = createSlice({
         state.isActive = true;
         state.run += 1;
         state.endHandled = false;
+        delete state.endedNotificationId;
         setEnd(state, meta.at);
       },
       prepare: (payload: StartTimerPayload, at?: number) => ({ payload, ...stamp(at) }),
     },
     startBreak: {
       reducer(state, { payload, meta }: PayloadAction<StartBreakPayload | undefined> & Stamped) {
+        keepEndedNotification(state);
         state.timerType = 'break';
         state.isStarted = true;
         state.isPaused = false;
@@ -124,6 +137,7 @@ const timerSlice = createSlice({
     },
     startLongBreak: {
       reducer(state, { payload, meta }: PayloadAction<StartBreakPayload | undefined> & Stamped) {
+        keepEndedNotification(state);
         state.timerType = 'break';
         state.isStarted = true;
         state.isPaused = false;
@@ -174,6 +188,7 @@ const timerSlice = createSlice({
       state.run += 1;
       state.endHandled = false;
       delete state.endsAt;
+      delete state.endedNotificationId;
     },
     decreaseTimer(state) {
       state.timeInSeconds = Math.max(0, state.timeInSeconds - 1);
