@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { inAppBanner, type InAppNotice } from '@/services/platform/notifications/inAppBanner';
 import { colors } from '@/theme/colors';
 
+import { BannerLayer } from './BannerLayer';
+
 /**
  * The notification that the system could not show (the browser without permission), drawn at the
  * top of the app. Pressing it counts as pressing the notification; the cross dismisses it.
@@ -17,36 +19,38 @@ export function NotificationBanner() {
   const { title, body } = notice.notification;
 
   return (
-    <View style={styles.frame} pointerEvents="box-none">
-      <View style={styles.card}>
-        <Pressable
-          testID="notification-banner"
-          accessibilityRole="button"
-          style={styles.content}
-          onPress={() => inAppBanner.respond('press')}
-        >
-          {title ? (
-            <Text testID="notification-banner-title" style={styles.title} numberOfLines={2}>
-              {title}
-            </Text>
-          ) : null}
-          {body ? (
-            <Text testID="notification-banner-body" style={styles.body} numberOfLines={4}>
-              {body}
-            </Text>
-          ) : null}
-        </Pressable>
-        <Pressable
-          testID="notification-banner-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          style={styles.close}
-          onPress={() => inAppBanner.respond('dismiss')}
-        >
-          <Text style={styles.closeMark}>×</Text>
-        </Pressable>
+    <BannerLayer>
+      <View style={styles.frame} pointerEvents="box-none">
+        <View style={styles.card}>
+          <Pressable
+            testID="notification-banner"
+            accessibilityRole="button"
+            style={styles.content}
+            onPress={() => inAppBanner.respond('press')}
+          >
+            {title ? (
+              <Text testID="notification-banner-title" style={styles.title} numberOfLines={2}>
+                {title}
+              </Text>
+            ) : null}
+            {body ? (
+              <Text testID="notification-banner-body" style={styles.body} numberOfLines={4}>
+                {body}
+              </Text>
+            ) : null}
+          </Pressable>
+          <Pressable
+            testID="notification-banner-close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.close}
+            onPress={() => inAppBanner.respond('dismiss')}
+          >
+            <Text style={styles.closeMark}>×</Text>
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </BannerLayer>
   );
 }
 
