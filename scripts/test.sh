@@ -56,7 +56,8 @@ step "development server"
 count_node "$out/server.log"
 
 step "browser tests"
-node --import tsx --test --test-concurrency=1 --test-reporter=spec e2e/*.test.ts 2>&1 | tee "$out/e2e.log"
+# The test files share one web export per setting within this run.
+E2E_RUN_ID="$$-$(date +%s)" node --import tsx --test --test-concurrency=1 --test-reporter=spec e2e/*.test.ts 2>&1 | tee "$out/e2e.log"
 [ "${PIPESTATUS[0]}" = 0 ] || status=1
 count_node "$out/e2e.log"
 
