@@ -1,24 +1,109 @@
 import { validateEmail } from './validateEmail';
 
+// The earlier form of the rule, which backtracks exponentially on a run of dots: the reference
+// for which addresses are accepted.
+const REPEATED_TAIL = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*@[A-Za-z0-9-]{2,}(\.[A-Za-z0-9.-]{2,})+$/;
+
 describe('validateEmail', () => {
   it.each([
     ['first.last-1@mail.com', true],
     ['First.Last@Mail.COM', true],
     ['ab@mail..com', true],
     ['ab@mail.co.uk', true],
+    ['ab@mail.c.o', true],
+    ['ab@mail.-.', true],
+    ['1-2@34.56', true],
+    ['a@bb.aa', true],
     ['a_b@mail.com', false],
+    ['ada_lovelace@example.com', false],
     ['a+b@mail.com', false],
     ["o'neil@mail.com", false],
     ['ab@m.com', false],
     ['ab@mail.c', false],
+    ['ab@mail.', false],
     ['ab@mail', false],
+    ['ab@.mail.com', false],
+    ['ab@mail_x.com', false],
     ['ab@mäil.com', false],
     ['.ab@mail.com', false],
     ['ab.@mail.com', false],
+    ['a..b@mail.com', false],
+    ['@mail.com', false],
+    ['ab@@mail.com', false],
+    ['ab@mail.com@mail.com', false],
     [' ab@mail.com', false],
     ['ab@mail.com ', false],
+    ['ab@mail.com\n', false],
     ['', false],
   ])('%p gives %p', (email, expected) => {
     expect(validateEmail(email)).toBe(expected);
+    expect(REPEATED_TAIL.test(email)).toBe(expected);
+  });
+
+  // Letters, digits and hyphens stand in one class everywhere, so "a" speaks for all of them;
+  // the other characters are refused anywhere (the random texts below bring them in).
+  test('accepts exactly what the repeated form accepts, for every text of up to 11 of "a", ".", "@"', () => {
+    const alphabet = ['a', '.', '@'];
+    const differ: string[] = [];
+    let accepted = 0;
+    let layer = [''];
+    for (let length = 1; length <= 11; length++) {
+      layer = layer.flatMap((prefix) => alphabet.map((char) => prefix + char));
+      for (const text of layer) {
+        const expected = REPEATED_TAIL.test(text);
+        if (validateEmail(text) !== expected) differ.push(text);
+        if (expected) accepted++;
+      }
+    }
+    expect(differ).toEqual([]);
+    // The enumeration reaches both answers, not only refusals.
+    expect(accepted).toBeGreaterThan(100);
+  });
+
+  test('agrees with the repeated form on random addresses of up to 25 characters', () => {
+    // A fixed seed keeps a failure repeatable.
+    let seed = 0x2545f491;
+    const random = () => {
+      seed ^= seed << 13;
+      seed ^= seed >>> 17;
+      seed ^= seed << 5;
+      return (seed >>> 0) / 0x100000000;
+    };
+    const pick = (chars: string) => chars[Math.floor(random() * chars.length)];
+    // Mostly characters of the rule, now and then one it refuses.
+    const part = (maxLength: number) => {
+      let text = '';
+      const length = 1 + Math.floor(random() * maxLength);
+      for (let i = 0; i < length; i++) text += random() < 0.05 ? pick('_+ ä@') : pick('aZ9-.');
+      return text;
+    };
+    const differ: string[] = [];
+    let accepted = 0;
+    for (let i = 0; i < 20000; i++) {
+      const text = `${part(8)}@${part(16)}`;
+      const expected = REPEATED_TAIL.test(text);
+      if (validateEmail(text) !== expected) differ.push(text);
+      if (expected) accepted++;
+    }
+    expect(differ).toEqual([]);
+    expect(accepted).toBeGreaterThan(1000);
+  });
+
+  // Each would take the repeated form longer than the age of the universe; a linear check takes
+  // about a millisecond, so the bound only catches a check that backtracks again.
+  test('answers crafted 100,000-character inputs at once', () => {
+    const crafted = [
+      `a@bb${'.a'.repeat(49_998)}!`,
+      `a@bb${'.'.repeat(99_995)}!`,
+      `${'a.'.repeat(49_999)}a!`,
+      `${'a'.repeat(50_000)}@${'a'.repeat(49_998)}!`,
+      `a@${'a'.repeat(49_998)}.${'a'.repeat(49_998)}_`,
+    ];
+    const started = Date.now();
+    const answers = crafted.map(validateEmail);
+    const elapsed = Date.now() - started;
+    expect(answers).toEqual([false, false, false, false, false]);
+    expect(validateEmail(`a@bb${'.a'.repeat(49_998)}`)).toBe(true);
+    expect(elapsed).toBeLessThan(2000);
   });
 });
