@@ -22,8 +22,9 @@ import { resetPassword } from '@/store/operations/auth';
 import { colors } from '@/theme/colors';
 import { screenStyles } from '@/theme/screenStyles';
 import { typo } from '@/theme/typo';
+import { stripWhitespace } from '@/utils/credentials';
 
-import { stripWhitespace, useAccountRequest } from './authForm';
+import { useAccountRequest } from './authForm';
 import { authFormStyles } from './authFormStyles';
 import { SuccessModal } from './SuccessModal';
 import { validateEmail } from './validateEmail';

@@ -10,8 +10,9 @@ import { useAppDispatch } from '@/store';
 import { signIn } from '@/store/operations/auth';
 import { colors } from '@/theme/colors';
 import { typo } from '@/theme/typo';
+import { stripWhitespace } from '@/utils/credentials';
 
-import { stripWhitespace, useAccountRequest } from './authForm';
+import { useAccountRequest } from './authForm';
 import { authFormStyles } from './authFormStyles';
 import { OnboardingForm } from './OnboardingForm';
 import { validateEmail } from './validateEmail';

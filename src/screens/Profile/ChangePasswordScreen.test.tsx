@@ -1,3 +1,4 @@
+import { BadRequest, GeneralError, Timeout } from '@feathersjs/errors';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useCreateRequest } from '@/hooks/useRequest';
@@ -33,24 +34,37 @@ describe('the password change', () => {
     expect(useCreateRequest).toHaveBeenCalledWith('new-password');
   });
 
+  // Blanks vanish as they are typed, as on the sign-in; the server keeps at most 72 bytes.
   it.each([
-    ['', 'secret', false],
-    ['old', 'abcd', false],
-    ['old', 'abcde', true],
-    ['old', '     ', true],
-  ])('old %p and new %p: sent %p', async (oldPassword, newPassword, isSent) => {
+    ['', 'secret', null],
+    ['old', 'abcd', null],
+    ['old', 'abcde', { oldPassword: 'old', newPassword: 'abcde' }],
+    ['old', '     ', null],
+    ['old', 'ab  c', null],
+    ['o l d', 'n3w pass', { oldPassword: 'old', newPassword: 'n3wpass' }],
+    ['old', 'a'.repeat(72), { oldPassword: 'old', newPassword: 'a'.repeat(72) }],
+    ['old', 'a'.repeat(73), null],
+    ['old', 'é'.repeat(36), { oldPassword: 'old', newPassword: 'é'.repeat(36) }],
+    ['old', 'é'.repeat(37), null],
+  ])('old %p and new %p: sent %p', async (oldPassword, newPassword, sent) => {
     draw();
     type('oldPassword', oldPassword);
     type('newPassword', newPassword);
     await send();
-    if (isSent) {
-      expect(createEntity).toHaveBeenCalledWith({ oldPassword, newPassword });
+    if (sent) {
+      expect(createEntity).toHaveBeenCalledWith(sent);
       expect(goBack).toHaveBeenCalledTimes(1);
       expect(screen.queryByTestId('password-validation')).toBeNull();
     } else {
       expect(createEntity).not.toHaveBeenCalled();
       expect(screen.getByTestId('password-validation')).toBeTruthy();
     }
+  });
+
+  it('shows a typed blank nowhere', () => {
+    draw();
+    type('newPassword', 'n3w pass');
+    expect(screen.getByTestId('password-newPassword').props.value).toBe('n3wpass');
   });
 
   it('drops the validation text as soon as the fields become valid', async () => {
@@ -62,14 +76,22 @@ describe('the password change', () => {
     expect(screen.queryByTestId('password-validation')).toBeNull();
   });
 
-  it('answers any failure with "Incorrect old password" and stays', async () => {
-    createEntity.mockRejectedValue(new Error('offline'));
+  it.each([
+    ['a lost connection', new Error('offline'), 'Incorrect old password'],
+    ['a time-out', new Timeout('Timeout of 30000ms exceeded calling create on new-password'), 'Incorrect old password'],
+    ['a refused old password', new BadRequest('Incorrect old password'), 'Incorrect old password'],
+    ['a refused new password', new BadRequest('The new password must be at most 72 bytes'), 'The new password must be at most 72 bytes'],
+    ['a refusal without a message', new BadRequest(''), 'Incorrect old password'],
+    ['a server fault', new GeneralError('Internal error'), 'Incorrect old password'],
+  ])('answers %s with its alert and stays', async (_, failure, text) => {
+    createEntity.mockRejectedValue(failure);
     draw();
     type('oldPassword', 'old');
     type('newPassword', 'abcdef');
     await send();
-    expect(alerts.alert).toHaveBeenCalledWith('Incorrect old password', undefined, [{ text: 'OK' }]);
+    expect(alerts.alert).toHaveBeenCalledWith(text, undefined, [{ text: 'OK' }]);
     expect(goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('password-newPassword').props.value).toBe('abcdef');
   });
 
   it('takes no press while the request runs', async () => {

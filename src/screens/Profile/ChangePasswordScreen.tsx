@@ -11,8 +11,9 @@ import { navigationService } from '@/services/navigationService';
 import { alerts } from '@/services/platform/alerts';
 import { colors } from '@/theme';
 import { screenStyles } from '@/theme/screenStyles';
+import { stripWhitespace } from '@/utils/credentials';
 
-import { FormScroll, hasErrors, minLength, required, useDarkStatusBar } from './formParts';
+import { FormScroll, hasErrors, minLength, required, storablePassword, useDarkStatusBar } from './formParts';
 import { usePlainForm } from './usePlainForm';
 
 export const NEW_PASSWORD_SERVICE = 'new-password';
@@ -21,7 +22,17 @@ export const INCORRECT_OLD_PASSWORD = 'Incorrect old password';
 type Field = 'oldPassword' | 'newPassword';
 
 const FIELDS: Field[] = ['oldPassword', 'newPassword'];
-const RULES = { oldPassword: [required], newPassword: [required, minLength(5)] };
+const RULES = { oldPassword: [required], newPassword: [required, minLength(5), storablePassword] };
+
+/**
+ * The alert for a failed change: the server's own refusal of what was sent (a new password it
+ * will not keep, say) is shown as it is; anything else, a lost connection included, as the old
+ * password's refusal.
+ */
+export function passwordChangeFailureText(failure: unknown): string {
+  const { code, message } = (failure ?? {}) as { code?: unknown; message?: unknown };
+  return code === 400 && typeof message === 'string' && message !== '' ? message : INCORRECT_OLD_PASSWORD;
+}
 
 /** Sends the old and the new password; returns to the personal data once accepted. */
 export const ChangePasswordScreen = ({ route }: { route?: { name: string } }) => {
@@ -32,11 +43,11 @@ export const ChangePasswordScreen = ({ route }: { route?: { name: string } }) =>
   const send = async () => {
     if (!form.check()) return;
     try {
-      // Passwords go exactly as typed: nothing is trimmed.
+      // Blanks were dropped as typed, as the sign-in drops them; nothing else is changed.
       await createEntity({ oldPassword: form.values.oldPassword, newPassword: form.values.newPassword });
       navigationService.goBack();
-    } catch {
-      alerts.alert(INCORRECT_OLD_PASSWORD, undefined, [{ text: 'OK' }]);
+    } catch (failure) {
+      alerts.alert(passwordChangeFailureText(failure), undefined, [{ text: 'OK' }]);
     }
   };
 
@@ -51,7 +62,7 @@ export const ChangePasswordScreen = ({ route }: { route?: { name: string } }) =>
               testID={`password-${key}`}
               placeholder={t(key)}
               value={form.values[key]}
-              onChangeText={(value) => form.setValue(key, value)}
+              onChangeText={(value) => form.setValue(key, stripWhitespace(value))}
               error={form.errors[key] === true}
               secureTextEntry
               autoCapitalize="none"

@@ -44,15 +44,42 @@ describe('the personal data', () => {
     expect(goBack).not.toHaveBeenCalled();
   });
 
-  it.each(['firstName', 'email'])('an emptied %s shows its error and sends nothing', async (field) => {
+  it.each([
+    ['firstName', 'x'],
+    ['email', 'x@example.com'],
+  ])('an emptied %s shows its error and sends nothing', async (field, valid) => {
     draw();
     type(field, '');
     await save();
     expect(patch).not.toHaveBeenCalled();
     expect(screen.getByTestId(`personal-${field}`)).toBeTruthy();
     expect(JSON.stringify(boxOf(field)?.props.style)).toContain('#FF715D');
-    type(field, 'x');
+    type(field, valid);
     expect(JSON.stringify(boxOf(field)?.props.style)).not.toContain('#FF715D');
+  });
+
+  // The address must be one the sign-in and the password reset take, or the user is locked out.
+  it.each(['ada_lovelace@example.com', 'ada+news@example.com', 'ada@x.com', 'ada@example', 'адa@example.com'])(
+    'refuses %p as the sign-in would, until it is mended',
+    async (email) => {
+      draw();
+      type('email', email);
+      await save();
+      expect(patch).not.toHaveBeenCalled();
+      expect(JSON.stringify(boxOf('email')?.props.style)).toContain('#FF715D');
+      type('email', 'ada.lovelace@example.com');
+      expect(JSON.stringify(boxOf('email')?.props.style)).not.toContain('#FF715D');
+      await save();
+      expect(patch).toHaveBeenCalledWith({ firstName: 'Ada', email: 'ada.lovelace@example.com', phone: '555' });
+    },
+  );
+
+  it('drops blanks from the address as they are typed', async () => {
+    draw();
+    type('email', ' ada.l @example.com ');
+    expect(screen.getByTestId('personal-email').props.value).toBe('ada.l@example.com');
+    await save();
+    expect(patch).toHaveBeenCalledWith({ firstName: 'Ada', email: 'ada.l@example.com', phone: '555' });
   });
 
   it.each([

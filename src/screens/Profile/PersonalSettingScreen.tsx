@@ -12,8 +12,9 @@ import { useAppDispatch, useTypedSelector } from '@/store';
 import { patchUser } from '@/store/operations/auth';
 import { colors, typo } from '@/theme';
 import { screenStyles } from '@/theme/screenStyles';
+import { stripWhitespace } from '@/utils/credentials';
 
-import { FormScroll, required, useDarkStatusBar } from './formParts';
+import { FormScroll, required, signInEmail, useDarkStatusBar } from './formParts';
 import { usePlainForm } from './usePlainForm';
 
 type Field = 'firstName' | 'email' | 'phone';
@@ -24,7 +25,8 @@ const FIELDS: { key: Field; placeholder: 'name' | 'email' | 'phone' }[] = [
   { key: 'phone', placeholder: 'phone' },
 ];
 
-const RULES = { firstName: [required], email: [required] };
+// The address is the one the sign-in and the password reset will be given.
+const RULES = { firstName: [required], email: [required, signInEmail] };
 
 const messageOf = (failure: unknown): string => {
   const message = (failure as { message?: unknown } | null | undefined)?.message;
@@ -65,7 +67,7 @@ export const PersonalSettingScreen = ({ route }: { route?: { name: string } }) =
               testID={`personal-${key}`}
               placeholder={t(placeholder)}
               value={form.values[key]}
-              onChangeText={(value) => form.setValue(key, value)}
+              onChangeText={(value) => form.setValue(key, key === 'email' ? stripWhitespace(value) : value)}
               error={form.errors[key] === true}
               autoCapitalize={key === 'firstName' ? 'words' : 'none'}
               keyboardType={key === 'email' ? 'email-address' : key === 'phone' ? 'phone-pad' : 'default'}

@@ -2,7 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StatusBar, StyleSheet } from 'react-native';
 
+import { validateEmail } from '@/screens/Onboarding/validateEmail';
 import { colors } from '@/theme';
+import { PASSWORD_MAX_BYTES, utf8Length } from '@/utils/credentials';
 
 /** Dark status-bar content (and a white bar on Android) each time the screen gains focus. */
 export function useDarkStatusBar(): void {
@@ -33,6 +35,10 @@ export const required: Rule = (value) => value !== '';
 export const minLength =
   (length: number): Rule =>
   (value) => value.length >= length;
+
+// The sign-in takes only what these rules let through (blanks are dropped as they are typed).
+export const signInEmail: Rule = (value) => validateEmail(value);
+export const storablePassword: Rule = (value) => utf8Length(value) <= PASSWORD_MAX_BYTES;
 
 export type FieldErrors<K extends string> = Partial<Record<K, boolean>>;
 
