@@ -109,6 +109,47 @@ test('a start without the server keeps the sign-in and the records, and signs in
   await context.close();
 });
 
+// Longer than a call's 30-second time-out, so each sign-in attempt the server misses fails.
+const PAST_CALL_TIMEOUT_MS = 33_000;
+const signedInAgain = async () => {
+  const log = await stack.server.control<{ data: { outcome: string }[] }>('requests?path=authentication&method=create');
+  return log.data.some((entry) => entry.outcome === 'ok');
+};
+
+test('a server away past the call time-out, at start and while signed in, raises no page error and the session goes on', async () => {
+  const pageErrors: string[] = [];
+  const { page, context } = await openSignedIn();
+  page.on('pageerror', (failure) => pageErrors.push(failure.message));
+  await waitForHome(page);
+  await page.evaluate(() => window.__brivolant!.flushPersistence());
+
+  await stack.server.halt();
+  try {
+    await page.reload();
+    await waitForHome(page);
+    await new Promise((resolve) => setTimeout(resolve, PAST_CALL_TIMEOUT_MS));
+  } finally {
+    await stack.server.resume();
+  }
+  await eventually(signedInAgain, 'the start-up sign-in is tried again', 30_000);
+
+  // Now the socket drops while signed in, and the client's own sign-in again meets no server.
+  await stack.server.halt();
+  try {
+    await new Promise((resolve) => setTimeout(resolve, PAST_CALL_TIMEOUT_MS));
+    await stack.screenshot(page, 'session-server-away');
+  } finally {
+    await stack.server.resume();
+  }
+  await eventually(signedInAgain, 'the socket is signed in again', 30_000);
+  await page.evaluate(() => window.__brivolant!.createTask({ name: 'After the outage', tomatoPlan: 1, tomatoFact: 0 }).catch(() => null));
+  await eventually(async () => (await taskNamed(page, 'After the outage'))?.isLocalCreated === false, 'the task reaches the server');
+  assert.deepEqual(pageErrors, []);
+  assert.equal((await appState(page)).auth.isAuth, true);
+  assert.equal(await stored(page, 'feathers-jwt'), user.accessToken);
+  await context.close();
+});
+
 test('signing out returns to the welcome screen', async () => {
   const { page, context } = await openSignedIn();
   await waitForHome(page);

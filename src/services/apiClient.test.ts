@@ -6,10 +6,12 @@ import type { AddressInfo } from 'node:net';
 
 import { Server } from 'socket.io';
 
-import { CALL_TIMEOUT_MS, createApiClient, removeUserToken, SOCKET_PATH, TOKEN_KEY } from './apiClient';
+import { CALL_TIMEOUT_MS, createApiClient, REAUTHENTICATE_CONTEXT, removeUserToken, SOCKET_PATH, TOKEN_KEY } from './apiClient';
+import { logger } from './logger';
 import { tokenStorage } from './platform/tokenStorage';
 import type { TokenStorage } from './platform/tokenStorage/types';
 
+jest.mock('./logger', () => ({ logger: { log: jest.fn(), error: jest.fn(async () => undefined) } }));
 jest.mock('./platform/tokenStorage', () => ({ tokenStorage: { getItem: jest.fn(), setItem: jest.fn(), removeItem: jest.fn() } }));
 
 const memoryStorage = (): TokenStorage => {
@@ -26,6 +28,8 @@ describe('server client over socket.io', () => {
   let ioServer: Server;
   let url: string;
   const received: unknown[][] = [];
+  // While false, sign-ins go unanswered, as from a server that is away.
+  let answersSignIn = true;
 
   beforeAll(async () => {
     http = createServer();
@@ -36,6 +40,10 @@ describe('server client over socket.io', () => {
         const ack = args[args.length - 1] as (error: unknown, data?: unknown) => void;
         const [method, path, data] = args as [string, string, unknown];
         if (path === 'silent') return; // never answers
+        if (path === 'authentication' && method === 'create') {
+          if (answersSignIn) ack(null, { accessToken: 'token-1', user: { _id: 'u1' } });
+          return;
+        }
         if (method === 'create') ack(null, data);
         else ack({ name: 'NotFound', message: 'No record', code: 404, className: 'not-found' });
       });
@@ -51,6 +59,56 @@ describe('server client over socket.io', () => {
 
   beforeEach(() => {
     received.length = 0;
+    answersSignIn = true;
+  });
+
+  const signIns = () => received.filter(([method, path]) => method === 'create' && path === 'authentication');
+  // Drops the connection as a network would; the client reconnects by itself.
+  const dropConnections = () => ioServer.sockets.sockets.forEach((socket) => socket.conn.close());
+  const waitFor = async (check: () => boolean, what: string) => {
+    const deadline = Date.now() + 10_000;
+    while (!check()) {
+      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+
+  test('a sign-in again after a drop that the server does not answer is reported, and tried again on the next connection', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    const client = createApiClient({ url, storage: memoryStorage(), timeout: 300 });
+    try {
+      await client.authenticate({ strategy: 'local', email: 'ada@example.com', password: 'secret' });
+      answersSignIn = false;
+      dropConnections();
+      await waitFor(() => jest.mocked(logger.error).mock.calls.length > 0, 'the failed sign-in to be reported');
+      expect(logger.error).toHaveBeenCalledWith(REAUTHENTICATE_CONTEXT, expect.objectContaining({ name: 'Timeout' }), false);
+
+      answersSignIn = true;
+      dropConnections();
+      await waitFor(() => client.authentication.authenticated, 'the socket to be signed in again');
+      expect(signIns().at(-1)?.[2]).toEqual({ strategy: 'jwt', accessToken: 'token-1' });
+      // Give a stray rejection the chance to surface.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      client.io.close();
+    }
+  });
+
+  test('a drop while signed out signs nothing in', async () => {
+    const client = createApiClient({ url, storage: memoryStorage(), timeout: 300 });
+    try {
+      await client.service('tasks').create({ name: 'Write' });
+      dropConnections();
+      await waitFor(() => client.io.connected === false, 'the drop');
+      await waitFor(() => client.io.connected, 'the new connection');
+      expect(signIns()).toEqual([]);
+    } finally {
+      client.io.close();
+    }
   });
 
   test('gives calls a 30-second time-out by default', () => {

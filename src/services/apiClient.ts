@@ -2,9 +2,10 @@ import auth, { AuthenticationClient } from '@feathersjs/authentication-client';
 import { Timeout } from '@feathersjs/errors';
 import { feathers, type Application, type HookContext } from '@feathersjs/feathers';
 import socketio from '@feathersjs/socketio-client';
-import { io } from 'socket.io-client';
+import { io, type Socket } from 'socket.io-client';
 
 import { appConfig } from './appConfig';
+import { logger } from './logger';
 import { tokenStorage } from './platform/tokenStorage';
 import type { TokenStorage } from './platform/tokenStorage/types';
 
@@ -20,10 +21,38 @@ export type ResultPage<T> = {
   data: T[];
 };
 
-// A token in the page address could be planted by any link: only stored tokens count.
+export const REAUTHENTICATE_CONTEXT = 'reAuthenticate';
+
+// The refusals on which the client drops its token; anything else says nothing about the token.
+const isTokenRefusal = (failure: unknown): boolean => {
+  const code = (failure as { code?: unknown } | null)?.code;
+  return typeof code === 'number' && code > 400 && code < 408;
+};
+
 class StoredTokenAuthentication extends AuthenticationClient {
+  // A token in the page address could be planted by any link: only stored tokens count.
   getFromLocation(): Promise<null> {
     return Promise.resolve(null);
+  }
+
+  // The client signs the socket in again by itself when it drops, and nobody awaits that attempt:
+  // a server away for longer than a call's time-out fails it. The failure is reported here, and
+  // unless the server refused the token, the next connection tries again.
+  handleSocket(socket: Socket): void {
+    let retryOnConnect = false;
+    const signInAgain = () => {
+      retryOnConnect = false;
+      this.reAuthenticate(true).catch((failure: unknown) => {
+        void logger.error(REAUTHENTICATE_CONTEXT, failure, false);
+        retryOnConnect = !isTokenRefusal(failure);
+      });
+    };
+    socket.on('disconnect', () => {
+      if (this.authenticated) signInAgain();
+    });
+    socket.on('connect', () => {
+      if (retryOnConnect) signInAgain();
+    });
   }
 }
 
