@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { t } from '@/localization';
+import { i18n, t } from '@/localization';
 import { appConfig } from '@/services/appConfig';
 import { openUrl } from '@/services/links';
 import { navigationService } from '@/services/navigationService';
@@ -36,6 +36,21 @@ beforeEach(() => jest.clearAllMocks());
 afterEach(() => jest.useRealTimers());
 
 describe('the profile menu', () => {
+  it('draws its rows again at once in a language chosen while it stays mounted', () => {
+    i18n.locale = 'en';
+    try {
+      draw();
+      expect(screen.getByText('Profile settings')).toBeTruthy();
+      act(() => {
+        i18n.locale = 'ru';
+      });
+      expect(screen.getByText('Настройки профиля')).toBeTruthy();
+      expect(screen.queryByText('Profile settings')).toBeNull();
+    } finally {
+      i18n.locale = 'en';
+    }
+  });
+
   it('keeps the route name on its root', () => {
     draw();
     expect(screen.getByTestId('Setting_List')).toBeTruthy();

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DeleteModalDetails, SignOutModalDetails } from '@/components/ConfirmModals';
 import { Header } from '@/components/Header';
-import { t } from '@/localization';
+import { t, useInterfaceLanguage } from '@/localization';
 import type { TranslationKey } from '@/localization';
 import { DASHBOARD_ROOT_ROUTES, HOME_ROUTES, PROFILE_ROUTES } from '@/navigation/routes';
 import { appConfig } from '@/services/appConfig';
@@ -29,6 +29,8 @@ const openProfileScreen = (screen: string, params?: object) =>
 export const ProfileScreen = ({ route }: { route?: { name: string } }) => {
   const dispatch = useAppDispatch();
   const userId = useTypedSelector((state) => state.auth.user?._id ?? '');
+  // The menu stays mounted under the language setting, so it follows a switch itself.
+  useInterfaceLanguage();
   const [isDeleteVisible, setIsDeleteVisible] = useState(false);
   const [isSignOutVisible, setIsSignOutVisible] = useState(false);
 
