@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Button, QxText } from '@/components/base';
 import { colors, typo } from '@/theme';
@@ -7,6 +7,9 @@ export interface ConfirmAction {
   text: string;
   onPress?: () => void;
   testID?: string;
+  /** Shows the button's spinner; it takes no press meanwhile. */
+  isLoading?: boolean;
+  disabled?: boolean;
 }
 
 interface ConfirmBodyProps {
@@ -18,34 +21,45 @@ interface ConfirmBodyProps {
   confirm: ConfirmAction;
 }
 
+// The card's inner margin (the centred modal's) and the least room kept beside it on the screen.
+const CARD_PADDING = 30;
+const SCREEN_MARGIN = 20;
+const MAX_WIDTH = 280;
+
+/**
+ * The width of the texts and buttons. A card sized by its short heading alone ("Are you sure?")
+ * left the buttons too narrow for their labels, so the card takes this width whatever it says.
+ */
+export const confirmBodyWidth = (windowWidth: number): number =>
+  Math.max(0, Math.min(MAX_WIDTH, windowWidth - 2 * (SCREEN_MARGIN + CARD_PADDING)));
+
 /** The texts and the button row shared by the confirmation modals. */
-export const ConfirmBody = ({ heading, narrowHeading, body, cancel, confirm }: ConfirmBodyProps) => (
-  <View style={styles.wrap}>
-    <QxText style={[styles.heading, narrowHeading && styles.narrow]}>{heading}</QxText>
-    {body !== undefined ? <QxText style={styles.body}>{body}</QxText> : null}
-    <View style={[styles.buttons, !cancel && styles.single]}>
-      {cancel ? (
-        <Button
-          text={cancel.text}
-          testID={cancel.testID}
-          onPress={cancel.onPress}
-          backgroundColor={colors.LIME}
-          textStyle={styles.label}
-          style={styles.button}
-        />
-      ) : null}
-      {cancel ? <View style={styles.gap} /> : null}
-      <Button
-        text={confirm.text}
-        testID={confirm.testID}
-        onPress={confirm.onPress}
-        backgroundColor={colors.LIGHT_RED}
-        textStyle={styles.label}
-        style={styles.button}
-      />
+export const ConfirmBody = ({ heading, narrowHeading, body, cancel, confirm }: ConfirmBodyProps) => {
+  const { width } = useWindowDimensions();
+  const button = (action: ConfirmAction, backgroundColor: string) => (
+    <Button
+      text={action.text}
+      testID={action.testID}
+      onPress={action.onPress}
+      isLoading={action.isLoading}
+      disabled={action.disabled || action.isLoading}
+      backgroundColor={backgroundColor}
+      textStyle={styles.label}
+      style={styles.button}
+    />
+  );
+  return (
+    <View style={[styles.wrap, { width: confirmBodyWidth(width) }]}>
+      <QxText style={[styles.heading, narrowHeading && styles.narrow]}>{heading}</QxText>
+      {body !== undefined ? <QxText style={styles.body}>{body}</QxText> : null}
+      <View style={[styles.buttons, !cancel && styles.single]}>
+        {cancel ? button(cancel, colors.LIME) : null}
+        {cancel ? <View style={styles.gap} /> : null}
+        {button(confirm, colors.LIGHT_RED)}
+      </View>
     </View>
-  </View>
-);
+  );
+};
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center' },
@@ -55,6 +69,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 30 },
   single: { justifyContent: 'center' },
   gap: { width: 25 },
-  button: { flex: 0.5 },
-  label: { color: colors.WHITE, fontSize: 14 },
+  button: { flex: 0.5, paddingHorizontal: 4 },
+  // A label longer than its half of the row wraps within the button rather than being cut.
+  label: { color: colors.WHITE, fontSize: 14, textAlign: 'center', flexShrink: 1 },
 });

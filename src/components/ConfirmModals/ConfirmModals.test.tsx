@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DeleteModalDetails } from './DeleteModalDetails';
 import { SignOutModalDetails } from './SignOutModalDetails';
@@ -55,38 +55,72 @@ describe('DeleteModalDetails, plain form', () => {
 });
 
 describe('DeleteModalDetails, account form', () => {
-  test('delete shows the notice without calling anything; only its button deletes, the backdrop does nothing', () => {
-    const cb = callbacks();
+  const accountCallbacks = (removal: Promise<boolean>) => ({
+    onCancel: jest.fn(),
+    onDelete: jest.fn(() => removal),
+    onDeleted: jest.fn(),
+  });
+
+  test('the notice shows only once the removal succeeded; only its button leaves, the backdrop does nothing', async () => {
+    let answer!: (isRemoved: boolean) => void;
+    const cb = accountCallbacks(new Promise<boolean>((resolve) => (answer = resolve)));
     render(<DeleteModalDetails isDeleteModalsVisible isAccount title="ignored" {...cb} />);
     expect(screen.getByText('Are you sure?')).toBeTruthy();
     expect(screen.queryByText(/ignored/)).toBeNull();
     fireEvent.press(screen.getByText('Delete'));
+    expect(cb.onDelete).toHaveBeenCalledTimes(1);
+    // While the server is asked: still the question, its buttons busy, the backdrop ignored.
+    expect(screen.queryByText('Your account has been deleted')).toBeNull();
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    backdrop();
+    fireEvent.press(screen.getByTestId('delete-modal-delete'));
     expect(cb.onCancel).not.toHaveBeenCalled();
-    expect(cb.onDelete).not.toHaveBeenCalled();
+    expect(cb.onDelete).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer(true));
     expect(screen.getByText('Your account has been deleted')).toBeTruthy();
     expect(screen.queryByText('Cancel')).toBeNull();
     backdrop();
     expect(cb.onCancel).not.toHaveBeenCalled();
+    expect(cb.onDeleted).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Ok'));
-    expect(cb.onDelete).toHaveBeenCalledTimes(1);
+    expect(cb.onDeleted).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['refused', () => Promise.resolve(false)],
+    ['failed', () => Promise.reject(new Error('offline'))],
+  ])('a %s removal keeps the question, ready for another try', async (_, removal) => {
+    const cb = { ...accountCallbacks(Promise.resolve(false)), onDelete: jest.fn(removal) };
+    render(<DeleteModalDetails isDeleteModalsVisible isAccount {...cb} />);
+    await act(async () => fireEvent.press(screen.getByText('Delete')));
+    expect(screen.queryByText('Your account has been deleted')).toBeNull();
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(cb.onDeleted).not.toHaveBeenCalled();
+    backdrop();
+    expect(cb.onCancel).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByText('Delete')));
+    expect(cb.onDelete).toHaveBeenCalledTimes(2);
   });
 
   test.each([
     ['Cancel', () => fireEvent.press(screen.getByText('Cancel'))],
     ['a backdrop press', backdrop],
-  ])('%s in the first stage cancels without deleting', (_, act) => {
-    const cb = callbacks();
+  ])('%s in the first stage cancels without deleting', (_, press) => {
+    const cb = accountCallbacks(Promise.resolve(true));
     render(<DeleteModalDetails isDeleteModalsVisible isAccount {...cb} />);
-    act();
+    press();
     expect(cb.onCancel).toHaveBeenCalledTimes(1);
     expect(cb.onDelete).not.toHaveBeenCalled();
   });
 
-  test('hidden and shown again it keeps the second stage', () => {
-    const { rerender } = render(<DeleteModalDetails isDeleteModalsVisible isAccount />);
-    fireEvent.press(screen.getByText('Delete'));
-    rerender(<DeleteModalDetails isDeleteModalsVisible={false} isAccount />);
-    rerender(<DeleteModalDetails isDeleteModalsVisible isAccount />);
+  test('hidden and shown again it keeps the notice', async () => {
+    const cb = accountCallbacks(Promise.resolve(true));
+    const { rerender } = render(<DeleteModalDetails isDeleteModalsVisible isAccount {...cb} />);
+    await act(async () => fireEvent.press(screen.getByText('Delete')));
+    rerender(<DeleteModalDetails isDeleteModalsVisible={false} isAccount {...cb} />);
+    rerender(<DeleteModalDetails isDeleteModalsVisible isAccount {...cb} />);
     expect(screen.getByText('Your account has been deleted')).toBeTruthy();
   });
 });

@@ -111,7 +111,7 @@ export const ConfirmationsDemo = () => {
       <Button text="delete the account" green onPress={() => setShown('account')} />
       <Button text="sign out" green onPress={() => setShown('signOut')} />
       <DeleteModalDetails isDeleteModalsVisible={shown === 'delete'} title={t('note')} onCancel={hide} onDelete={hide} />
-      <DeleteModalDetails isDeleteModalsVisible={shown === 'account'} isAccount onCancel={hide} onDelete={hide} />
+      <DeleteModalDetails isDeleteModalsVisible={shown === 'account'} isAccount onCancel={hide} onDelete={async () => true} onDeleted={hide} />
       <SignOutModalDetails
         isDeleteModalsVisible={shown === 'signOut'}
         title={t('deleteAccountAlert')}

@@ -5,7 +5,8 @@ import { appConfig } from '@/services/appConfig';
 import { openUrl } from '@/services/links';
 import { navigationService } from '@/services/navigationService';
 import { makeStore } from '@/store/makeStore';
-import { deleteAccount, signOut } from '@/store/operations/auth';
+import { alerts } from '@/services/platform/alerts';
+import { deleteAccount, leaveDeletedAccount, signOut } from '@/store/operations/auth';
 import { setUser } from '@/store/slices/authSlice';
 import { storeHolder } from '@/store/testing/storeHooks';
 import type { User } from '@/store/types';
@@ -17,9 +18,11 @@ jest.mock('@/store', () => jest.requireActual('@/store/testing/storeHooks').stor
 jest.mock('@/services/navigationService', () => ({ navigationService: { navigate: jest.fn(), goBack: jest.fn() } }));
 jest.mock('@/services/links', () => ({ ...jest.requireActual('@/services/links'), openUrl: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/store/operations/auth', () => ({
-  deleteAccount: jest.fn(() => () => Promise.resolve()),
+  deleteAccount: jest.fn(() => () => Promise.resolve(true)),
+  leaveDeletedAccount: jest.fn(() => () => Promise.resolve()),
   signOut: jest.fn(() => () => Promise.resolve()),
 }));
+jest.mock('@/services/platform/alerts', () => ({ alerts: { alert: jest.fn() } }));
 jest.mock('expo-device', () => ({ brand: 'Pixel', osVersion: '14' }));
 
 const navigate = navigationService.navigate as jest.Mock;
@@ -96,15 +99,31 @@ describe('the profile menu', () => {
     expect(store.getState().auth.isTourGuideActive).toBe(true);
   });
 
-  it('deletes the account only from the notice, which the backdrop does not close', () => {
+  it('tells the account is deleted once the server removed it, and leaves on the notice button only', async () => {
     draw();
     fireEvent.press(screen.getByTestId('profile-delete'));
-    fireEvent.press(screen.getByTestId('delete-modal-delete'));
-    expect(deleteAccount).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('delete-modal-delete')));
+    expect(deleteAccount).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(t('accountDeleted'))).toBeTruthy();
     fireEvent.press(screen.getByTestId('modal-backdrop'));
+    expect(leaveDeletedAccount).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('delete-modal-ok'));
-    fireEvent.press(screen.getByTestId('delete-modal-ok'));
-    expect(deleteAccount).toHaveBeenCalledTimes(2);
+    expect(leaveDeletedAccount).toHaveBeenCalledTimes(1);
+    expect(alerts.alert).not.toHaveBeenCalled();
+  });
+
+  it('closes the question and shows an error when the removal fails; the user stays', async () => {
+    (deleteAccount as jest.Mock).mockImplementationOnce(() => () => Promise.resolve(false));
+    draw();
+    fireEvent.press(screen.getByTestId('profile-delete'));
+    await act(async () => fireEvent.press(screen.getByTestId('delete-modal-delete')));
+    expect(screen.queryByText(t('accountDeleted'))).toBeNull();
+    expect(screen.queryByTestId('delete-modal-delete')).toBeNull();
+    expect(alerts.alert).toHaveBeenCalledWith('Something went wrong, please try again', undefined, [{ text: 'OK' }]);
+    expect(leaveDeletedAccount).not.toHaveBeenCalled();
+    // Opened again it asks again.
+    fireEvent.press(screen.getByTestId('profile-delete'));
+    expect(screen.getByTestId('delete-modal-delete')).toBeTruthy();
   });
 
   it('closes the deletion question on a backdrop tap', () => {

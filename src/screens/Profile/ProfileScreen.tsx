@@ -9,13 +9,16 @@ import { DASHBOARD_ROOT_ROUTES, HOME_ROUTES, PROFILE_ROUTES } from '@/navigation
 import { appConfig } from '@/services/appConfig';
 import { openUrl } from '@/services/links';
 import { navigationService } from '@/services/navigationService';
+import { alerts } from '@/services/platform/alerts';
 import { useAppDispatch, useTypedSelector } from '@/store';
-import { deleteAccount, signOut } from '@/store/operations/auth';
+import { deleteAccount, leaveDeletedAccount, signOut } from '@/store/operations/auth';
 import { setTourGuideActive } from '@/store/slices/authSlice';
 import { screenStyles } from '@/theme/screenStyles';
 
 import { handleContactUs } from './profileLinks';
 import { FollowUs, ProfileContainer, ProfileRow, type FeatherName } from './profileParts';
+
+export const DELETE_FAILURE_TEXT = 'Something went wrong, please try again';
 
 // Lets the dashboard take focus before its first tour step asks to be shown.
 export const TOUR_START_DELAY_MS = 500;
@@ -33,6 +36,16 @@ export const ProfileScreen = ({ route }: { route?: { name: string } }) => {
   useInterfaceLanguage();
   const [isDeleteVisible, setIsDeleteVisible] = useState(false);
   const [isSignOutVisible, setIsSignOutVisible] = useState(false);
+
+  // The notice that the account is gone shows only once the server has removed it.
+  const removeAccount = async (): Promise<boolean> => {
+    const isRemoved = await dispatch(deleteAccount());
+    if (!isRemoved) {
+      setIsDeleteVisible(false);
+      alerts.alert(DELETE_FAILURE_TEXT, undefined, [{ text: 'OK' }]);
+    }
+    return isRemoved;
+  };
 
   const startGuide = () => {
     navigationService.navigate(DASHBOARD_ROOT_ROUTES.HOME, { screen: HOME_ROUTES.HOME_MAIN });
@@ -74,7 +87,8 @@ export const ProfileScreen = ({ route }: { route?: { name: string } }) => {
         title=""
         isDeleteModalsVisible={isDeleteVisible}
         onCancel={() => setIsDeleteVisible(false)}
-        onDelete={() => void dispatch(deleteAccount())}
+        onDelete={removeAccount}
+        onDeleted={() => void dispatch(leaveDeletedAccount())}
       />
       <SignOutModalDetails
         title={t('deleteAccountAlert')}

@@ -21,6 +21,7 @@ import {
   authenticate,
   bootstrapData,
   deleteAccount,
+  leaveDeletedAccount,
   NOT_VERIFIED,
   patchUser,
   resetPassword,
@@ -558,7 +559,7 @@ describe('unsynced records across accounts', () => {
 });
 
 describe('deleteAccount', () => {
-  it('removes the account and every record of it from the device', async () => {
+  it('removes the account and every record of it from the device, and leaves it once the notice is read', async () => {
     const context = setup();
     context.auth.addUser({ _id: 'a' });
     await context.store.dispatch(signIn('a@example.com', 'secret'));
@@ -566,33 +567,43 @@ describe('deleteAccount', () => {
     fillStore(context.store, 'a');
     context.store.dispatch(setIsLoading(true));
 
-    await context.store.dispatch(deleteAccount());
-    const state = context.store.getState();
+    await expect(context.store.dispatch(deleteAccount())).resolves.toBe(true);
+    const removed = context.store.getState();
     expect(context.auth.server.records('users')).toEqual([]);
-    expect(state.auth).toMatchObject({ isAuth: false, isLoading: false, user: { _id: '' } });
-    expect(state.tasks.allTasks).toEqual([]);
-    expect(state.tasks.parked).toEqual({});
-    expect(state.notes).toEqual([]);
+    expect(removed.tasks.allTasks).toEqual([]);
+    expect(removed.tasks.parked).toEqual({});
+    expect(removed.notes).toEqual([]);
     expect(mockTokens.has(TOKEN)).toBe(false);
+    // The signed-in screens stay for the notice.
+    expect(removed.auth).toMatchObject({ isAuth: true, isLoading: false, user: { _id: 'a' } });
+
+    await context.store.dispatch(leaveDeletedAccount());
+    expect(context.store.getState().auth).toMatchObject({ isAuth: false, user: { _id: '' } });
   });
 
   it('does nothing at all without a signed-in user', async () => {
     const context = setup();
     context.store.dispatch(setIsLoading(true));
     const before = context.store.getState();
-    await context.store.dispatch(deleteAccount());
+    await expect(context.store.dispatch(deleteAccount())).resolves.toBe(false);
     expect(context.store.getState()).toBe(before);
     expect(context.auth.server.calls).toEqual([]);
   });
 
-  it('a failed removal reports under "Delete account" and keeps the user signed in', async () => {
+  it('a failed removal reports under "Delete account" and keeps the user, the records and the token', async () => {
     const context = setup();
     context.auth.addUser({ _id: 'a' });
     await context.store.dispatch(signIn('a@example.com', 'secret'));
+    await settle();
+    fillStore(context.store, 'a');
+    const before = context.store.getState();
     context.auth.server.fail({ service: 'users', method: 'remove' });
 
-    await expect(context.store.dispatch(deleteAccount())).resolves.toBeUndefined();
-    expect(context.store.getState().auth).toMatchObject({ isAuth: true, user: { _id: 'a' } });
+    await expect(context.store.dispatch(deleteAccount())).resolves.toBe(false);
+    const after = context.store.getState();
+    expect(after.auth).toMatchObject({ isAuth: true, user: { _id: 'a' } });
+    expect(after.tasks.allTasks).toEqual(before.tasks.allTasks);
+    expect(after.notes).toEqual(before.notes);
     expect(contexts()).toContain('Delete account');
     expect(mockTokens.get(TOKEN)).toBe('jwt:a');
   });

@@ -374,15 +374,23 @@ export const patchUser =
     }
   };
 
-/** Removes the account; its records, parked ones included, leave the device with it. */
-export const deleteAccount = (): Operation<void> => async (dispatch, getState, extra) => {
+/**
+ * Asks the server to remove the account; resolves whether it did. Once removed, the account's
+ * records (parked ones included) and the token leave the device at once, while the signed-in
+ * screens stay until the user has read the notice (`leaveDeletedAccount`).
+ */
+export const deleteAccount = (): Operation<boolean> => async (dispatch, getState, extra) => {
   const userId = getState().auth.user._id;
-  if (!userId) return;
+  if (!userId) return false;
   try {
     await extra.client.service(USERS_SERVICE).remove(userId);
+  } catch (failure) {
+    void logger.error('Delete account', failure);
+    dispatch(setIsLoading(false));
+    return false;
+  }
+  try {
     unreachableStart.delete(getState);
-    dispatch(setIsAuth(false));
-    dispatch(resetAuthState());
     dispatch(restoreParkedRecords({ ownerId: userId }));
     resetDataSlices(dispatch);
     dispatch(setNotes([]));
@@ -392,6 +400,13 @@ export const deleteAccount = (): Operation<void> => async (dispatch, getState, e
   } finally {
     dispatch(setIsLoading(false));
   }
+  return true;
+};
+
+/** Ends the session of an account the server has removed; the signed-out screens follow. */
+export const leaveDeletedAccount = (): Operation<void> => async (dispatch) => {
+  dispatch(setIsAuth(false));
+  dispatch(resetAuthState());
 };
 
 /** Sets the interface language, stores it and sends it to the user record. */
