@@ -4,6 +4,18 @@ import { validateEmail } from './validateEmail';
 // for which addresses are accepted.
 const REPEATED_TAIL = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*@[A-Za-z0-9-]{2,}(\.[A-Za-z0-9.-]{2,})+$/;
 
+/** The texts on which the two forms answer differently, and how many the reference accepts. */
+function compareWithReference(texts: Iterable<string>) {
+  const differ: string[] = [];
+  let accepted = 0;
+  for (const text of texts) {
+    const expected = REPEATED_TAIL.test(text);
+    if (validateEmail(text) !== expected) differ.push(text);
+    if (expected) accepted++;
+  }
+  return { differ, accepted };
+}
+
 describe('validateEmail', () => {
   it.each([
     ['first.last-1@mail.com', true],
@@ -44,17 +56,11 @@ describe('validateEmail', () => {
   // the other characters are refused anywhere (the random texts below bring them in).
   test('accepts exactly what the repeated form accepts, for every text of up to 11 of "a", ".", "@"', () => {
     const alphabet = ['a', '.', '@'];
-    const differ: string[] = [];
-    let accepted = 0;
-    let layer = [''];
+    const layers = [['']];
     for (let length = 1; length <= 11; length++) {
-      layer = layer.flatMap((prefix) => alphabet.map((char) => prefix + char));
-      for (const text of layer) {
-        const expected = REPEATED_TAIL.test(text);
-        if (validateEmail(text) !== expected) differ.push(text);
-        if (expected) accepted++;
-      }
+      layers.push(layers[length - 1].flatMap((prefix) => alphabet.map((char) => prefix + char)));
     }
+    const { differ, accepted } = compareWithReference(layers.flat());
     expect(differ).toEqual([]);
     // The enumeration reaches both answers, not only refusals.
     expect(accepted).toBeGreaterThan(100);
@@ -77,14 +83,7 @@ describe('validateEmail', () => {
       for (let i = 0; i < length; i++) text += random() < 0.05 ? pick('_+ ä@') : pick('aZ9-.');
       return text;
     };
-    const differ: string[] = [];
-    let accepted = 0;
-    for (let i = 0; i < 20000; i++) {
-      const text = `${part(8)}@${part(16)}`;
-      const expected = REPEATED_TAIL.test(text);
-      if (validateEmail(text) !== expected) differ.push(text);
-      if (expected) accepted++;
-    }
+    const { differ, accepted } = compareWithReference(Array.from({ length: 20000 }, () => `${part(8)}@${part(16)}`));
     expect(differ).toEqual([]);
     expect(accepted).toBeGreaterThan(1000);
   });
