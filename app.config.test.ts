@@ -1,0 +1,95 @@
+import type { ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { WIDGET_APP_GROUP as APP_WIDGET_GROUP } from '@/services/widgetFeed';
+
+import { buildAppConfig, missingReleaseSettings, RELEASE_SETTINGS, WIDGET_APP_GROUP } from './app.config';
+import appJson from './app.json';
+
+const manifest = appJson.expo as Partial<ExpoConfig>;
+
+const releaseEnv = {
+  GOOGLE_SERVICES_JSON: './secrets/google-services.json',
+  GOOGLE_SERVICE_INFO_PLIST: './secrets/GoogleService-Info.plist',
+  FACEBOOK_APP_ID: '123456789012345',
+  FACEBOOK_CLIENT_TOKEN: 'abcdef0123456789abcdef0123456789',
+  EXPO_PUBLIC_DYNAMIC_LINK_URL: 'https://links.example.com',
+  EXPO_PUBLIC_FIREBASE_WEB_CLIENT_ID: '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',
+  EXPO_PUBLIC_APPS_FLYER_KEY: 'abcdefghijklmnopqrstuv',
+  EXPO_PUBLIC_IOS_APP_ID: '1234567890',
+};
+
+const pluginNames = (config: ReturnType<typeof buildAppConfig>) =>
+  (config.plugins ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+
+const pluginOptions = (config: ReturnType<typeof buildAppConfig>, name: string) =>
+  (config.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === name)?.[1] as Record<string, unknown>;
+
+describe('the app config', () => {
+  it('builds from a checkout without the deployment files, on development placeholders that exist', () => {
+    const config = buildAppConfig(manifest, {});
+    for (const file of [config.android?.googleServicesFile, config.ios?.googleServicesFile]) {
+      expect(file).toBeDefined();
+      expect(existsSync(path.join(__dirname, file as string))).toBe(true);
+    }
+    expect(config.name).toBe('brivolant_mob_app');
+    expect(config.scheme).toBe('brivolant');
+  });
+
+  it('gives every native SDK its config plugin, with static frameworks on iOS', () => {
+    const config = buildAppConfig(manifest, {});
+    expect(pluginNames(config)).toEqual(
+      expect.arrayContaining([
+        '@react-native-firebase/app',
+        '@react-native-firebase/messaging',
+        '@react-native-firebase/crashlytics',
+        '@react-native-google-signin/google-signin',
+        'expo-apple-authentication',
+        'react-native-fbsdk-next',
+        'react-native-appsflyer',
+        'expo-notifications',
+        'expo-tracking-transparency',
+      ]),
+    );
+    expect(pluginOptions(config, 'expo-build-properties')).toEqual({ ios: { useFrameworks: 'static' } });
+  });
+
+  it('takes file paths, keys and the link host from settings', () => {
+    const config = buildAppConfig(manifest, releaseEnv);
+    expect(config.android?.googleServicesFile).toBe(releaseEnv.GOOGLE_SERVICES_JSON);
+    expect(config.ios?.googleServicesFile).toBe(releaseEnv.GOOGLE_SERVICE_INFO_PLIST);
+    expect(pluginOptions(config, 'react-native-fbsdk-next')).toMatchObject({
+      appID: releaseEnv.FACEBOOK_APP_ID,
+      clientToken: releaseEnv.FACEBOOK_CLIENT_TOKEN,
+    });
+    expect(config.ios?.associatedDomains).toEqual(['applinks:links.example.com']);
+    expect(config.android?.intentFilters?.[0]).toMatchObject({
+      autoVerify: true,
+      data: [{ scheme: 'https', host: 'links.example.com' }],
+    });
+  });
+
+  it('shares the app group that the widget feed writes to', () => {
+    expect(WIDGET_APP_GROUP).toBe(APP_WIDGET_GROUP);
+    expect(buildAppConfig(manifest, {}).ios?.entitlements?.['com.apple.security.application-groups']).toEqual([APP_WIDGET_GROUP]);
+  });
+
+  it('refuses a release build that would ship development values, naming what is missing', () => {
+    expect(() => buildAppConfig(manifest, { ...releaseEnv, BRIVOLANT_RELEASE: '1' })).not.toThrow();
+    const { FACEBOOK_APP_ID: _appId, EXPO_PUBLIC_APPS_FLYER_KEY: _key, ...partial } = releaseEnv;
+    expect(missingReleaseSettings({ ...partial, EXPO_PUBLIC_IOS_APP_ID: '  ' })).toEqual([
+      'FACEBOOK_APP_ID',
+      'EXPO_PUBLIC_APPS_FLYER_KEY',
+      'EXPO_PUBLIC_IOS_APP_ID',
+    ]);
+    expect(() => buildAppConfig(manifest, { ...partial, BRIVOLANT_RELEASE: '1' })).toThrow(
+      /FACEBOOK_APP_ID, EXPO_PUBLIC_APPS_FLYER_KEY/,
+    );
+    expect(Object.keys(RELEASE_SETTINGS)).toEqual(Object.keys(releaseEnv));
+  });
+
+  it('refuses a link host that is not https', () => {
+    expect(() => buildAppConfig(manifest, { EXPO_PUBLIC_DYNAMIC_LINK_URL: 'http://links.example.com' })).toThrow(/https/);
+  });
+});
