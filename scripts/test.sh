@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check and test: types, lint, unit tests (also across time zones), the development
-# server's tests and the browser tests. Ends with one line of totals over all test runners.
+# server's tests, the browser tests and the phone builds. Ends with one line of totals over all test runners.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || exit 1
@@ -60,6 +60,12 @@ step "browser tests"
 E2E_RUN_ID="$$-$(date +%s)" node --import tsx --test --test-concurrency=1 --test-reporter=spec e2e/*.test.ts 2>&1 | tee "$out/e2e.log"
 [ "${PIPESTATUS[0]}" = 0 ] || status=1
 count_node "$out/e2e.log"
+
+# After the browser tests: the web check reads their export instead of building another.
+step "phone builds"
+node --import tsx --test --test-concurrency=1 --test-reporter=spec scripts/phoneBuilds.test.ts 2>&1 | tee "$out/phone.log"
+[ "${PIPESTATUS[0]}" = 0 ] || status=1
+count_node "$out/phone.log"
 
 rm -rf "$out"
 [ "$failed" = 0 ] || status=1

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { attributionRecord } from '@/services/platform/attribution';
+import { attributionRecord } from '@/services/platform/attribution/index.web';
 import { facebookSdk } from '@/services/platform/facebook';
-import { messagingRecord } from '@/services/platform/messaging';
+import { messagingRecord } from '@/services/platform/messaging/index.web';
 
 import App from './App';
 

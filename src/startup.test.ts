@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { getLocales } from 'expo-localization';
 
-import { crashReportingRecord } from '@/services/platform/crashReporting';
-import { facebookSdk, facebookRecord } from '@/services/platform/facebook';
-import { inAppMessagingRecord } from '@/services/platform/inAppMessaging';
+import { crashReportingRecord } from '@/services/platform/crashReporting/index.web';
+import { facebookSdk, facebookRecord } from '@/services/platform/facebook/index.web';
+import { inAppMessagingRecord } from '@/services/platform/inAppMessaging/index.web';
 
 import { localizeDateLibrary, startOutsideServices } from './startup';
 

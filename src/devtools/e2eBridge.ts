@@ -2,7 +2,7 @@
 // EXPO_PUBLIC_E2E=1, never into the app people use.
 import { followLink, generateTaskUrl, openMessageLink } from '@/services/links';
 import { navigationService } from '@/services/navigationService';
-import { analyticsRecord } from '@/services/platform/analytics';
+import { analyticsRecord } from '@/services/platform/analytics/index.web';
 import { urlOpenerRecord } from '@/services/platform/urlOpener/index.web';
 import { flushPersistence, store } from '@/store';
 import { signOut } from '@/store/operations/auth';

@@ -14,7 +14,7 @@ import type { User } from '@/store/types';
 
 import { buildDeviceReport, useAppUserInfo } from './useAppUserInfo';
 
-jest.mock('@/services/platform/messaging', () => ({ messaging: { getToken: jest.fn() } }));
+jest.mock('@/services/platform/messaging', () => ({ messaging: { getToken: jest.fn(), onTokenRefresh: jest.fn() } }));
 jest.mock('@/services/platform/deviceInfo', () => ({ deviceInfo: { osName: jest.fn(), appVersion: jest.fn() } }));
 jest.mock('@/services/logger', () => ({ logger: { error: jest.fn(async () => {}), log: jest.fn() } }));
 
@@ -113,6 +113,39 @@ describe('useAppUserInfo', () => {
     jest.mocked(messaging.getToken).mockResolvedValue('token-2');
     await mount();
     expect(patches()).toHaveLength(2);
+  });
+});
+
+describe('useAppUserInfo on a new push token', () => {
+  let refresh: (token: string) => void;
+  const removal = jest.fn();
+
+  beforeEach(() => {
+    jest.mocked(messaging.onTokenRefresh).mockImplementation((listener) => {
+      refresh = listener;
+      return removal;
+    });
+  });
+
+  it('reports each new token while mounted, and stops listening when the screen leaves', async () => {
+    setUp(reportedUser);
+    const hook = await mount();
+    expect(patches()).toEqual([]);
+
+    await act(async () => refresh('token-2'));
+    // The same token again, now held by the record, is no news.
+    await act(async () => refresh('token-2'));
+    expect(patches()).toEqual([{ id: 'u1', data: expect.objectContaining({ deviceToken: 'token-2', appVersion: '1.4.0' }) }]);
+
+    hook.unmount();
+    expect(removal).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing for a token that arrives while no one is signed in', async () => {
+    setUp({ ...reportedUser, _id: '' });
+    await mount();
+    await act(async () => refresh('token-2'));
+    expect(client.calls).toEqual([]);
   });
 });
 

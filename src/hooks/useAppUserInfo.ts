@@ -25,12 +25,19 @@ export function buildDeviceReport(deviceToken: string, now = new Date()): Device
 export const needsDeviceReport = (user: Partial<User> | undefined, report: DeviceReport): boolean =>
   user?.appVersion !== report.appVersion || user?.deviceToken !== report.deviceToken;
 
-/** Reports the device's data to the signed-in user's record once per mount, when they changed. */
+/**
+ * Reports the device's data to the signed-in user's record once per mount, when they changed,
+ * and again whenever the push service gives this installation a new token meanwhile.
+ */
 export function useAppUserInfo(): void {
   const dispatch = useAppDispatch();
   const user = useTypedSelector((state) => state.auth.user);
   // The record as the store held it at the first draw.
   const userAtFirstDraw = useRef(user);
+  const latestUser = useRef(user);
+  useEffect(() => {
+    latestUser.current = user;
+  }, [user]);
 
   useEffect(() => {
     const check = async () => {
@@ -41,5 +48,12 @@ export function useAppUserInfo(): void {
     };
     // Silent: patchUser reports its own failure, and nothing is retried while mounted.
     check().catch(() => undefined);
+
+    // A new token replaces the old one at once: messages sent to the old one no longer arrive.
+    return messaging.onTokenRefresh((token) => {
+      const known = latestUser.current;
+      if (!known?._id || known.deviceToken === token) return;
+      dispatch(patchUser(buildDeviceReport(token))).catch(() => undefined);
+    });
   }, [dispatch]);
 }

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { attribution, attributionRecord } from '@/services/platform/attribution';
-import { crashReportingRecord } from '@/services/platform/crashReporting';
+import { attribution, attributionRecord } from '@/services/platform/attribution/index.web';
+import { crashReportingRecord } from '@/services/platform/crashReporting/index.web';
 
 import { useAppsFlyer } from './useAppsFlyer';
 

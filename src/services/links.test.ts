@@ -19,7 +19,7 @@ import {
 } from './links';
 import { appConfig } from './appConfig';
 import { logger } from './logger';
-import { dynamicLinks, receiveDynamicLink } from './platform/dynamicLinks';
+import { dynamicLinks, receiveDynamicLink } from './platform/dynamicLinks/index.web';
 import { messaging } from './platform/messaging';
 import { urlOpener } from './platform/urlOpener';
 

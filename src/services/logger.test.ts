@@ -1,5 +1,5 @@
 import { logger } from './logger';
-import { crashReportingRecord } from './platform/crashReporting';
+import { crashReporting, crashReportingRecord } from './platform/crashReporting/index.web';
 
 beforeEach(() => crashReportingRecord.clear());
 
@@ -19,7 +19,6 @@ describe('logger.error', () => {
   });
 
   test('never throws when reporting fails', async () => {
-    const { crashReporting } = jest.requireActual('./platform/crashReporting');
     const spy = jest.spyOn(crashReporting, 'recordError').mockRejectedValue(new Error('offline'));
     await expect(logger.error('sync task', 'x')).resolves.toBeUndefined();
     spy.mockRestore();

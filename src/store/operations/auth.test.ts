@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { i18n } from '@/localization';
 import { logger } from '@/services/logger';
 import { navigationService } from '@/services/navigationService';
-import { crashReportingRecord } from '@/services/platform/crashReporting';
+import { crashReportingRecord } from '@/services/platform/crashReporting/index.web';
 import { inAppMessaging } from '@/services/platform/inAppMessaging';
 import type { Notifications } from '@/services/platform/notifications/types';
 

@@ -1,82 +1,108 @@
-import * as ExpoNotifications from 'expo-notifications';
+import * as FirebaseMessaging from '@react-native-firebase/messaging';
 
 import { messaging } from './index.native';
 
-jest.mock('expo-notifications', () => ({
-  addNotificationReceivedListener: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(),
-  getLastNotificationResponseAsync: jest.fn(),
-  getDevicePushTokenAsync: jest.fn(),
+jest.unmock('./index.native');
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => 'messaging-instance'),
+  getToken: jest.fn(),
+  onTokenRefresh: jest.fn(),
+  onMessage: jest.fn(),
+  onNotificationOpenedApp: jest.fn(),
+  getInitialNotification: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
 }));
 
-const pushed = (identifier: string, channelId: string | null = null, own: Record<string, unknown> = {}) =>
-  ({
-    request: {
-      identifier,
-      content: { title: 'Hello', body: 'World', data: { link: 'brivolant://inbox', count: 2 } },
-      trigger: {
-        type: 'push',
-        remoteMessage: { messageId: `m-${identifier}`, data: { link: 'brivolant://inbox' }, notification: { channelId, sound: null, icon: null, ...own } },
-      },
-    },
-  }) as unknown as ExpoNotifications.Notification;
+type FirebaseMessage = FirebaseMessaging.RemoteMessage;
 
-const local = { request: { identifier: 'l', content: { title: 'Timer', data: {} }, trigger: null } } as unknown as ExpoNotifications.Notification;
+const fcmMessage = (own: Partial<FirebaseMessage> = {}): FirebaseMessage => ({
+  messageId: 'm-1',
+  notification: { title: 'Hello', body: 'World' },
+  data: { link: 'brivolant://inbox', nested: { not: 'a text' } },
+  fcmOptions: {},
+  ...own,
+});
 
-describe('native push messaging', () => {
-  it('hands on push messages only, as the app reads them', () => {
-    let deliver: (notification: ExpoNotifications.Notification) => void = () => {};
-    jest.mocked(ExpoNotifications.addNotificationReceivedListener).mockImplementation((listener) => {
-      deliver = listener;
-      return { remove: jest.fn() };
-    });
+/** The listener that the layer gave to the SDK's subscription. */
+function captured<T>(subscribe: jest.Mock): (value: T) => void {
+  return subscribe.mock.calls[subscribe.mock.calls.length - 1][1];
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('native push messaging on Firebase Cloud Messaging', () => {
+  it('reports the FCM registration token and refuses an empty one', async () => {
+    jest.mocked(FirebaseMessaging.getToken).mockResolvedValueOnce('fcm-token');
+    await expect(messaging.getToken()).resolves.toBe('fcm-token');
+    expect(FirebaseMessaging.getToken).toHaveBeenCalledWith('messaging-instance');
+
+    jest.mocked(FirebaseMessaging.getToken).mockResolvedValueOnce('');
+    await expect(messaging.getToken()).rejects.toThrow('No push token');
+  });
+
+  it('passes on refreshed tokens and gives back the removal', () => {
+    const remove = jest.fn();
+    jest.mocked(FirebaseMessaging.onTokenRefresh).mockReturnValue(remove);
+    const listener = jest.fn();
+    expect(messaging.onTokenRefresh(listener)).toBe(remove);
+    const refresh = captured<string>(jest.mocked(FirebaseMessaging.onTokenRefresh));
+    refresh('fcm-token-2');
+    refresh('');
+    expect(listener.mock.calls).toEqual([['fcm-token-2']]);
+  });
+
+  it('hands on foreground messages as the app reads them: text data, the id as the shown id', () => {
     const listener = jest.fn();
     messaging.onMessage(listener);
-    deliver(local);
-    deliver(pushed('a', 'news'));
+    captured<FirebaseMessage>(jest.mocked(FirebaseMessaging.onMessage))(fcmMessage());
     expect(listener.mock.calls).toEqual([
-      [
-        {
-          messageId: 'm-a',
-          notification: { id: 'm-a', title: 'Hello', body: 'World', android: { channelId: 'news' } },
-          data: { link: 'brivolant://inbox' },
-        },
-      ],
+      [{ messageId: 'm-1', notification: { id: 'm-1', title: 'Hello', body: 'World' }, data: { link: 'brivolant://inbox' } }],
     ]);
   });
 
   it.each([
-    ['a channel with its own priority and sound', 'news', { notificationPriority: -1, sound: 'beep' }, { channelId: 'news', sound: 'beep', importance: 'low' }],
-    ['a channel with the highest priority', 'news', { notificationPriority: 2 }, { channelId: 'news', importance: 'max' }],
-    ['no channel (the app replaces them)', null, { notificationPriority: -1, sound: 'beep' }, undefined],
-  ])('keeps the Android settings of %s', (_case, channelId, own, android) => {
-    let deliver: (notification: ExpoNotifications.Notification) => void = () => {};
-    jest.mocked(ExpoNotifications.addNotificationReceivedListener).mockImplementation((listener) => {
-      deliver = listener;
-      return { remove: jest.fn() };
-    });
+    [
+      'a channel with its own priority and sound',
+      { channelId: 'news', priority: -1, sound: 'beep', smallIcon: 'ic_news', color: '#ff0000' },
+      { channelId: 'news', importance: 'low', sound: 'beep', smallIcon: 'ic_news', color: '#ff0000' },
+    ],
+    ['the highest priority', { channelId: 'news', priority: 2 }, { channelId: 'news', importance: 'max' }],
+    ['no settings at all', undefined, undefined],
+  ] as const)('keeps the Android settings of %s for the display rule', (_case, android, expected) => {
     const listener = jest.fn();
     messaging.onMessage(listener);
-    deliver(pushed('b', channelId, own));
-    expect(listener.mock.calls[0][0].notification.android).toEqual(android);
+    captured<FirebaseMessage>(jest.mocked(FirebaseMessaging.onMessage))(
+      fcmMessage({ notification: { title: 'Hi', android } as FirebaseMessage['notification'] }),
+    );
+    expect(listener.mock.calls[0][0].notification.android).toEqual(expected);
   });
 
-  it('leaves the launching message to the first link, and reports later opens', async () => {
-    let respond: (response: ExpoNotifications.NotificationResponse) => void = () => {};
-    jest.mocked(ExpoNotifications.addNotificationResponseReceivedListener).mockImplementation((listener) => {
-      respond = listener;
-      return { remove: jest.fn() };
-    });
-    jest.mocked(ExpoNotifications.getLastNotificationResponseAsync).mockResolvedValue({
-      notification: pushed('launch'),
-    } as ExpoNotifications.NotificationResponse);
-
-    await expect(messaging.getInitialNotification()).resolves.toMatchObject({ messageId: 'm-launch' });
+  it('names a critical iOS sound by its file', () => {
     const listener = jest.fn();
-    messaging.onNotificationOpenedApp(listener);
-    respond({ notification: pushed('launch') } as ExpoNotifications.NotificationResponse);
-    respond({ notification: local } as ExpoNotifications.NotificationResponse);
-    respond({ notification: pushed('later') } as ExpoNotifications.NotificationResponse);
-    expect(listener.mock.calls.map(([message]) => message.messageId)).toEqual(['m-later']);
+    messaging.onMessage(listener);
+    captured<FirebaseMessage>(jest.mocked(FirebaseMessaging.onMessage))(
+      fcmMessage({ notification: { ios: { sound: { name: 'alarm.wav', critical: true }, badge: '2' } } }),
+    );
+    expect(listener.mock.calls[0][0].notification.ios).toEqual({ sound: 'alarm.wav', badge: '2' });
+  });
+
+  it('reports a message whose notification brought the app forward, and the one that launched it', async () => {
+    const opened = jest.fn();
+    messaging.onNotificationOpenedApp(opened);
+    captured<FirebaseMessage>(jest.mocked(FirebaseMessaging.onNotificationOpenedApp))(fcmMessage({ messageId: 'm-open' }));
+    expect(opened.mock.calls[0][0]).toMatchObject({ messageId: 'm-open', data: { link: 'brivolant://inbox' } });
+
+    jest.mocked(FirebaseMessaging.getInitialNotification).mockResolvedValueOnce(fcmMessage({ messageId: 'm-launch' }));
+    await expect(messaging.getInitialNotification()).resolves.toMatchObject({ messageId: 'm-launch' });
+    jest.mocked(FirebaseMessaging.getInitialNotification).mockResolvedValueOnce(null);
+    await expect(messaging.getInitialNotification()).resolves.toBeNull();
+  });
+
+  it('registers the background handler with messages in the app’s shape', async () => {
+    const handler = jest.fn(async () => {});
+    messaging.setBackgroundMessageHandler(handler);
+    const registered = jest.mocked(FirebaseMessaging.setBackgroundMessageHandler).mock.calls[0][1];
+    await registered(fcmMessage({ messageId: 'm-bg', notification: undefined }));
+    expect(handler).toHaveBeenCalledWith({ messageId: 'm-bg', notification: { id: 'm-bg' }, data: { link: 'brivolant://inbox' } });
   });
 });

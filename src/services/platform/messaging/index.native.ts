@@ -1,26 +1,24 @@
-import type * as ExpoNotificationsModule from 'expo-notifications';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  setBackgroundMessageHandler,
+  type RemoteMessage as FirebaseMessage,
+} from '@react-native-firebase/messaging';
 
-import { createCallRecord } from '../callRecord';
-import type { AndroidSettings, NotificationImportance } from '../notifications/types';
+import type { AndroidSettings, IosSettings, NotificationImportance } from '../notifications/types';
 import type { Messaging, PushMessage } from './types';
 
-// Push arrives through expo-notifications: on Android its device token is the FCM token.
-export const messagingRecord = createCallRecord();
+// Firebase Cloud Messaging on both platforms: the token is the FCM registration token (on iOS
+// too, where Firebase maps the APNs token to it), so the server sends through one service.
 
-// Loaded at first use: the root component registers its handler long before push is needed.
-let loaded: typeof ExpoNotificationsModule | undefined;
-const expoNotifications = (): typeof ExpoNotificationsModule => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  loaded ??= require('expo-notifications') as typeof ExpoNotificationsModule;
-  return loaded;
-};
+// FCM gives a message's own priority on the NotificationCompat scale, -2 to 2.
+const IMPORTANCE_OF_PRIORITY: Record<number, NotificationImportance> = { [-2]: 'min', [-1]: 'low', 0: 'default', 1: 'high', 2: 'max' };
 
-let launchingId: string | undefined;
-
-const isPush = (notification: ExpoNotificationsModule.Notification) =>
-  (notification.request.trigger as { type?: string } | null)?.type === 'push';
-
-const texts = (data: Record<string, unknown> | null | undefined): Record<string, string> => {
+const texts = (data: FirebaseMessage['data']): Record<string, string> => {
   const result: Record<string, string> = {};
   Object.entries(data ?? {}).forEach(([key, value]) => {
     if (typeof value === 'string') result[key] = value;
@@ -28,65 +26,65 @@ const texts = (data: Record<string, unknown> | null | undefined): Record<string,
   return result;
 };
 
-// FCM gives a message's own priority on the NotificationCompat scale, -2 to 2.
-const IMPORTANCE_OF_PRIORITY: Record<number, NotificationImportance> = { [-2]: 'min', [-1]: 'low', 0: 'default', 1: 'high', 2: 'max' };
+const defined = <T extends Record<string, unknown>>(record: T): Partial<T> =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined && value !== null)) as Partial<T>;
 
-function toMessage(notification: ExpoNotificationsModule.Notification): PushMessage {
-  const { request } = notification;
-  const remote = (request.trigger as ExpoNotificationsModule.PushNotificationTrigger).remoteMessage;
-  const part = remote?.notification;
+function androidSettings(part: NonNullable<FirebaseMessage['notification']>['android']): AndroidSettings | undefined {
+  if (!part) return undefined;
+  const { priority, ...others } = part;
   // A message's own importance is kept, so the app's default fills it in only where it is missing.
-  const importance = part?.notificationPriority != null ? IMPORTANCE_OF_PRIORITY[part.notificationPriority] : undefined;
-  const android: AndroidSettings | undefined = part?.channelId
-    ? {
-        channelId: part.channelId,
-        ...(part.sound ? { sound: part.sound } : {}),
-        ...(part.icon ? { smallIcon: part.icon } : {}),
-        ...(importance ? { importance } : {}),
-      }
-    : undefined;
-  const id = remote?.messageId ?? request.identifier;
+  const importance = priority != null ? IMPORTANCE_OF_PRIORITY[priority] : undefined;
+  const settings = defined({ ...others, importance });
+  return Object.keys(settings).length > 0 ? settings : undefined;
+}
+
+function iosSettings(part: NonNullable<FirebaseMessage['notification']>['ios']): IosSettings | undefined {
+  if (!part) return undefined;
+  const { sound, ...others } = part;
+  const settings = defined({ ...others, sound: typeof sound === 'object' ? sound?.name : sound });
+  return Object.keys(settings).length > 0 ? settings : undefined;
+}
+
+/** A message as the app reads it; its id doubles as the shown notification's id. */
+export function toPushMessage(message: FirebaseMessage): PushMessage {
+  const part = message.notification;
+  const android = androidSettings(part?.android);
+  const ios = iosSettings(part?.ios);
   return {
-    messageId: id,
+    ...(message.messageId ? { messageId: message.messageId } : {}),
     notification: {
-      id,
-      title: request.content.title ?? undefined,
-      body: request.content.body ?? undefined,
+      ...defined({ id: message.messageId, title: part?.title, body: part?.body }),
       ...(android ? { android } : {}),
+      ...(ios ? { ios } : {}),
     },
-    data: texts(remote?.data ?? request.content.data),
+    data: texts(message.data),
   };
 }
 
 export const messaging = {
-  // The system shows background messages itself; the app's handler does nothing with them.
   setBackgroundMessageHandler(handler) {
-    messagingRecord.record('setBackgroundMessageHandler', handler);
+    setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message)));
   },
   async getToken() {
-    const token = await expoNotifications().getDevicePushTokenAsync();
-    if (typeof token.data !== 'string' || token.data === '') throw new Error('No push token');
-    return token.data;
+    const token = await getToken(getMessaging());
+    if (typeof token !== 'string' || token === '') throw new Error('No push token');
+    return token;
+  },
+  onTokenRefresh(listener) {
+    return onTokenRefresh(getMessaging(), (token) => {
+      if (typeof token === 'string' && token !== '') listener(token);
+    });
   },
   onMessage(listener) {
-    const subscription = expoNotifications().addNotificationReceivedListener((notification) => {
-      if (isPush(notification)) listener(toMessage(notification));
-    });
-    return () => subscription.remove();
+    return onMessage(getMessaging(), (message) => listener(toPushMessage(message)));
   },
   onNotificationOpenedApp(listener) {
-    const subscription = expoNotifications().addNotificationResponseReceivedListener(({ notification }) => {
-      // The launching message belongs to the first link, not to a later open.
-      if (isPush(notification) && notification.request.identifier !== launchingId) listener(toMessage(notification));
-    });
-    return () => subscription.remove();
+    return onNotificationOpenedApp(getMessaging(), (message) => listener(toPushMessage(message)));
   },
   async getInitialNotification() {
-    const response = await expoNotifications().getLastNotificationResponseAsync();
-    if (!response || !isPush(response.notification)) return null;
-    launchingId = response.notification.request.identifier;
-    return toMessage(response.notification);
+    const message = await getInitialNotification(getMessaging());
+    return message ? toPushMessage(message) : null;
   },
 } satisfies Messaging;
 
-export type { BackgroundMessageHandler, MessageListener, Messaging, PushMessage, RemoteMessage } from './types';
+export type { BackgroundMessageHandler, MessageListener, Messaging, PushMessage, RemoteMessage, TokenListener } from './types';

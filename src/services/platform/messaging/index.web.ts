@@ -70,6 +70,11 @@ export const messaging = {
     storage?.setItem(DEV_TOKEN_KEY, token);
     return token;
   },
+  // The development token never changes.
+  onTokenRefresh() {
+    messagingRecord.record('onTokenRefresh');
+    return () => undefined;
+  },
   onMessage(listener) {
     foregroundListeners.add(listener);
     return () => {
@@ -97,4 +102,4 @@ if (typeof globalThis === 'object' && (process.env.EXPO_PUBLIC_E2E === '1' || __
   globalThis.__brivolantPush = { deliver: deliverPushMessage };
 }
 
-export type { BackgroundMessageHandler, MessageListener, Messaging, PushMessage, RemoteMessage } from './types';
+export type { BackgroundMessageHandler, MessageListener, Messaging, PushMessage, RemoteMessage, TokenListener } from './types';

@@ -25,10 +25,14 @@ export type BackgroundMessageHandler = (message: PushMessage) => Promise<void>;
 
 export type MessageListener = (message: PushMessage) => void;
 
+export type TokenListener = (token: string) => void;
+
 export interface Messaging {
   setBackgroundMessageHandler(handler: BackgroundMessageHandler): void;
   /** This installation's registration token; rejects when the push service gives none. */
   getToken(): Promise<string>;
+  /** New registration tokens that the push service gives this installation later; gives back the removal. */
+  onTokenRefresh(listener: TokenListener): () => void;
   /** Messages that arrive while the app is in the foreground; gives back the removal. */
   onMessage(listener: MessageListener): () => void;
   /** Messages whose system notification the user pressed, bringing the app forward; gives back the removal. */

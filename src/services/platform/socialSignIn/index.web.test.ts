@@ -1,4 +1,4 @@
-import { appleSignIn, googleSignIn, isGoogleConfigured, socialFailureCode, socialSignInCodes, socialSignInRecord } from '.';
+import { appleSignIn, googleSignIn, isGoogleConfigured, socialFailureCode, socialSignInCodes, socialSignInRecord } from './index.web';
 
 beforeEach(() => socialSignInRecord.clear());
 

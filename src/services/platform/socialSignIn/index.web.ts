@@ -10,9 +10,9 @@ import {
   type GoogleSignInOptions,
 } from './types';
 
-// No Apple or Google SDK can be installed in this build, on the web or on phones: both
-// facilities answer "not available" through the codes the screens already handle, and keep
-// a record of their calls for tests. The web client id is never recorded.
+// The browser build has neither the Apple nor the Google SDK: both facilities answer "not
+// available" through the codes the screens already handle, and keep a record of their calls
+// for tests. The web client id is never recorded.
 export const socialSignInRecord = createCallRecord();
 
 let googleOptions: GoogleSignInOptions | undefined;
