@@ -85,15 +85,4 @@ export const googleSignIn = {
   },
 } satisfies GoogleSignIn;
 
-export {
-  socialFailureCode,
-  socialSignInCodes,
-  SocialSignInError,
-  type AppleScope,
-  type AppleSignIn,
-  type AppleSignInAnswer,
-  type GoogleSignIn,
-  type GoogleSignInAnswer,
-  type GoogleSignInOptions,
-  type SocialSignInCode,
-} from './types';
+export * from './types';

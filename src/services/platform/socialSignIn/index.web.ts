@@ -46,15 +46,4 @@ export const googleSignIn = {
 /** Whether `configure` has run (its options stay inside this module). */
 export const isGoogleConfigured = (): boolean => googleOptions !== undefined;
 
-export {
-  socialFailureCode,
-  socialSignInCodes,
-  SocialSignInError,
-  type AppleScope,
-  type AppleSignIn,
-  type AppleSignInAnswer,
-  type GoogleSignIn,
-  type GoogleSignInAnswer,
-  type GoogleSignInOptions,
-  type SocialSignInCode,
-} from './types';
+export * from './types';
