@@ -60,7 +60,7 @@ test('leaving by name returns to the dashboard instead of stacking a second one'
   assert.equal(dashboards, 1, 'one dashboard is mounted');
 });
 
-test("the app's links open their routes and a foreign link is not opened", async () => {
+test("the app's links open their routes and a script link is not opened", async () => {
   await page.evaluate(() => window.__brivolant!.openMessageLink('brivolant://tasks/create?name=Buy%20milk'));
   await shows('Task_Create');
 
@@ -76,8 +76,10 @@ test("the app's links open their routes and a foreign link is not opened", async
 
   await navigate('Home', { screen: 'Home_Main' });
   await page.evaluate(() => window.__brivolant!.urlOpenerRecord.clear());
-  await page.evaluate(() => window.__brivolant!.openMessageLink('https://phish.example/login'));
+  const title = await page.title();
+  await page.evaluate(() => window.__brivolant!.openMessageLink("javascript:document.title='opened'"));
   await eventually(async () => (await activeRoute(page)) === 'Home_Main', 'still on the dashboard', 2_000);
   const opened = await page.evaluate(() => window.__brivolant!.urlOpenerRecord.calls.length);
-  assert.equal(opened, 0, 'the foreign link is not opened');
+  assert.equal(opened, 0, 'the script link is not opened');
+  assert.equal(await page.title(), title);
 });

@@ -10,7 +10,7 @@ import { DEFAULT_CHANNEL, toDisplayedNotification, withDisplayDefaults } from '@
 
 export const PERMISSION_DELAY_MS = 30000;
 
-// Links the app did not make are refused (and logged) by `openMessageLink`.
+// `openMessageLink` opens the app's links in the app and web or mail addresses in their handler; it refuses other schemes.
 const openLinkOf = (data: Record<string, string> | undefined) => {
   const link = data?.link;
   if (typeof link === 'string' && link !== '') openMessageLink(link).catch(() => undefined);

@@ -9,8 +9,8 @@ import {
   decodeLinkParam,
   generateTaskUrl,
   getInitialLink,
-  isTrustedLink,
   linkingConfig,
+  messageLinkTarget,
   openMessageLink,
   openUrl,
   pathOfLink,
@@ -178,30 +178,44 @@ describe('reading a link', () => {
 
 describe('links from messages', () => {
   it.each([
-    ['brivolant://tasks/1', true],
-    ['brivolant://timer', true],
-    [`${DYNAMIC_LINK_URL}/s/abc`, true],
-    [DYNAMIC_LINK_URL, true],
-    [appConfig.IOS_APP_LINK, true],
-    [`${DYNAMIC_LINK_URL}.evil.example/s/abc`, false],
-    [`${DYNAMIC_LINK_URL}@evil.example`, false],
-    ['https://evil.example/phish', false],
-    ['http://brivolant.page.link/x', false],
-    ['javascript:alert(1)', false],
-    ['intent://scan#Intent;end', false],
-    ['tel:+100', false],
-  ])('%s trusted: %p', (url, trusted) => {
-    expect(isTrustedLink(url)).toBe(trusted);
+    ['brivolant://tasks/1', 'app'],
+    ['brivolant://timer', 'app'],
+    [`${DYNAMIC_LINK_URL}/s/abc`, 'app'],
+    [DYNAMIC_LINK_URL, 'app'],
+    [appConfig.IOS_APP_LINK, 'system'],
+    [`${DYNAMIC_LINK_URL}.evil.example/s/abc`, 'system'],
+    [`${DYNAMIC_LINK_URL}@evil.example`, 'system'],
+    ['https://news.example/spring-sale?ref=push', 'system'],
+    ['HTTP://brivolant.page.link/x', 'system'],
+    ['mailto:team@brivolant.example?subject=Hi', 'system'],
+    ['javascript:alert(1)', 'refused'],
+    [' javascript:alert(1)', 'refused'],
+    ['JavaScript://%0Aalert(1)', 'refused'],
+    ['data:text/html,<script>alert(1)</script>', 'refused'],
+    ['file:///data/data/app/shared_prefs', 'refused'],
+    ['intent://scan#Intent;scheme=zxing;end', 'refused'],
+    ['tel:+100', 'refused'],
+    ['brivolant:/inbox', 'refused'],
+    ['//evil.example/x', 'refused'],
+  ])('%s opens: %s', (url, target) => {
+    expect(messageLinkTarget(url)).toBe(target);
   });
 
-  it('opens a trusted link and refuses a foreign one with a report', async () => {
+  it('opens app links and web pages through the platform, and refuses other schemes with a report', async () => {
     await openMessageLink('brivolant://inbox');
-    expect(openURL).toHaveBeenCalledWith('brivolant://inbox');
+    await openMessageLink('https://news.example/spring-sale');
+    await openMessageLink('mailto:team@brivolant.example');
+    expect(openURL.mock.calls).toEqual([
+      ['brivolant://inbox'],
+      ['https://news.example/spring-sale'],
+      ['mailto:team@brivolant.example'],
+    ]);
     openURL.mockClear();
-    await openMessageLink('https://evil.example/reset?token=secret');
+    await openMessageLink('javascript:fetch("https://evil.example/?token=secret")');
     await openMessageLink('');
     expect(openURL).not.toHaveBeenCalled();
     expect(logger.error).toHaveBeenCalledTimes(1);
+    expect(logger.error).toHaveBeenCalledWith('Refused link', expect.any(Error));
     expect(String((logger.error as jest.Mock).mock.calls[0][1])).not.toContain('secret');
   });
 
@@ -218,6 +232,8 @@ describe('the first link', () => {
     const dynamic = jest.spyOn(dynamicLinks, 'getInitialLink').mockResolvedValueOnce({ url: shareLinkOf('?type=share_task&name=A') });
     await expect(getInitialLink()).resolves.toBe('brivolant://inbox');
     expect(dynamic).not.toHaveBeenCalled();
+    // The navigation opens it as its first link: opened here too it would open twice.
+    expect(openURL).not.toHaveBeenCalled();
     dynamic.mockRestore();
   });
 
@@ -227,12 +243,22 @@ describe('the first link', () => {
     await expect(getInitialLink()).resolves.toBe('brivolant://tasks/create?type=share_task&name=A');
   });
 
-  it('skips a foreign push link and a failing service, and ends at the platform URL', async () => {
-    launchMessage.mockResolvedValueOnce({ data: { link: 'https://evil.example' } });
+  it('is the launching push message web link, which the system handler opens', async () => {
+    launchMessage.mockResolvedValueOnce({ data: { link: 'https://news.example/spring-sale' } });
+    const dynamic = jest.spyOn(dynamicLinks, 'getInitialLink');
+    await expect(getInitialLink()).resolves.toBe('https://news.example/spring-sale');
+    expect(openURL).toHaveBeenCalledWith('https://news.example/spring-sale');
+    expect(dynamic).not.toHaveBeenCalled();
+    dynamic.mockRestore();
+  });
+
+  it('skips a refused push link and a failing service, and ends at the platform URL', async () => {
+    launchMessage.mockResolvedValueOnce({ data: { link: 'javascript:alert(1)' } });
     jest.spyOn(dynamicLinks, 'getInitialLink').mockRejectedValueOnce(new Error('sdk down'));
     getInitialURL.mockResolvedValueOnce('brivolant://goals');
     await expect(getInitialLink()).resolves.toBe('brivolant://goals');
     expect(logger.error).toHaveBeenCalledTimes(2);
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('does not wait for a service that never answers', async () => {

@@ -51,6 +51,8 @@ const TASK_CREATE_LINK = `${APP_LINK_PREFIX}tasks/create`;
 /** The long share link of a task: `DYNAMIC_LINK_URL`, "/s/", then the Base64 of the share query. */
 export type ShareLink = string;
 
+const isWeb = Platform.OS === 'web';
+
 // Start-up must not wait long on a platform service that never answers.
 const LOOKUP_TIMEOUT_MS = 1500;
 
@@ -187,33 +189,45 @@ export async function openUrl(url: string): Promise<void> {
 
 export const goToAppMarket = (): Promise<void> => openUrl(isIOs ? appConfig.IOS_APP_LINK : appConfig.ANDROID_APP_LINK);
 
-// The https addresses the app itself builds.
-const appHttpsLinks = () =>
-  [appConfig.IOS_APP_LINK, appConfig.ANDROID_APP_LINK, appConfig.PRIVACY_LINK, appConfig.TERMS_LINK].filter((link) =>
-    link.startsWith('https://'),
-  );
-
 const isUnder = (url: string, base: string) =>
   url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`) || url.startsWith(`${base}#`);
 
-/** Whether a link that came with a message may be opened: the app's scheme, its link host, or its own addresses. */
-export function isTrustedLink(url: string): boolean {
-  if (url.startsWith(APP_LINK_PREFIX)) return true;
-  if (isUnder(url, DYNAMIC_LINK_URL)) return true;
-  return appHttpsLinks().includes(url);
+/** The app's own links: its scheme and its dynamic-link host. */
+const isAppLink = (url: string): boolean => url.startsWith(APP_LINK_PREFIX) || isUnder(url, DYNAMIC_LINK_URL);
+
+// Web pages and mail go to the system's handler; any other scheme (javascript:, data:, file:,
+// intent:...) could run code or reach files and apps from a message's data.
+const SYSTEM_LINK = /^(https?:\/\/|mailto:)/i;
+
+/** Where a link that came with a notification or push message opens. */
+export type MessageLinkTarget = 'app' | 'system' | 'refused';
+
+export function messageLinkTarget(url: string): MessageLinkTarget {
+  if (isAppLink(url)) return 'app';
+  return SYSTEM_LINK.test(url) ? 'system' : 'refused';
 }
 
 // Only the scheme and host go to the report: the rest may carry personal data.
 const describeLink = (url: string) => url.match(/^[a-z][a-z0-9+.-]*:(?:\/\/[^/?#]*)?/i)?.[0] ?? 'a link without scheme';
 
+const reportRefusedLink = (url: string) =>
+  logger.error('Refused link', new Error(`Refused link to ${describeLink(url)}`)).catch(() => undefined);
+
 /**
- * Opens the `link` of a notification's or push message's data. Links the app did not make
- * could lead anywhere, so they are refused and logged.
+ * Opens the `link` of a notification's or push message's data: the app's own links in the app,
+ * web and mail addresses in the system's handler; other schemes are refused and reported.
  */
 export async function openMessageLink(url: string | null | undefined): Promise<void> {
   if (!hasText(url)) return;
-  if (!isTrustedLink(url)) {
-    logger.error('Refused link', new Error(`Refused link to ${describeLink(url)}`)).catch(() => undefined);
+  const target = messageLinkTarget(url);
+  if (target === 'refused') {
+    reportRefusedLink(url);
+    return;
+  }
+  // A phone hands the app's links back through the linking set-up; the browser has no handler
+  // for the link host, so there the running navigation follows it.
+  if (target === 'app' && isWeb && !url.startsWith(APP_LINK_PREFIX)) {
+    followLink(url);
     return;
   }
   await openUrl(url);
@@ -221,8 +235,6 @@ export async function openMessageLink(url: string | null | undefined): Promise<v
 
 // ---------------------------------------------------------------------------
 // The link configuration
-
-const isWeb = Platform.OS === 'web';
 
 const linkScreens: ScreenPaths = {
   [DASHBOARD_ROOT_ROUTES.HOME]: {
@@ -337,8 +349,11 @@ export async function getInitialLink(): Promise<string | null> {
   const message = await lookup('Initial push message', askLaunchMessage);
   const pushLink = message?.data?.link;
   if (hasText(pushLink)) {
-    if (isTrustedLink(pushLink)) return pushLink;
-    logger.error('Refused link', new Error(`Refused link to ${describeLink(pushLink)}`)).catch(() => undefined);
+    const target = messageLinkTarget(pushLink);
+    // The navigation opens only the app's links; a web or mail address goes to its handler.
+    if (target === 'system') openUrl(pushLink).catch(() => undefined);
+    if (target !== 'refused') return pushLink;
+    reportRefusedLink(pushLink);
   }
   const dynamicLink = await lookup('Initial dynamic link', () => dynamicLinks.getInitialLink());
   if (dynamicLink && hasText(dynamicLink.url)) return readDeepLink(dynamicLink.url);
