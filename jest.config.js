@@ -18,7 +18,7 @@ const esmPackages = [
   'js-base64',
 ];
 
-module.exports = {
+const shared = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.platformLayers.ts'],
   testPathIgnorePatterns: [
@@ -34,4 +34,30 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
+};
+
+// Suites that draw whole screens (with their navigators and stores) take seconds per test on a
+// busy machine: they get a time-out that fits; every other suite keeps jest's 5 seconds.
+const wholeScreens = [
+  '<rootDir>/src/screens/',
+  '<rootDir>/src/navigation/',
+  '<rootDir>/src/components/Gallery/',
+  '<rootDir>/src/App.test.tsx',
+];
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'units',
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, ...wholeScreens],
+    },
+    {
+      ...shared,
+      displayName: 'screens',
+      roots: ['<rootDir>/src'],
+      testMatch: wholeScreens.map((place) => (place.endsWith('/') ? `${place}**/*.test.ts?(x)` : place)),
+      setupFilesAfterEnv: ['<rootDir>/jest.screenTimeout.ts'],
+    },
+  ],
 };

@@ -26,6 +26,9 @@ describe('useAppState', () => {
     ['iOS through inactive', 'active', ['inactive', 'background', 'active'], 1, 1],
     ['a first draw in the background', 'background', ['active'], 1, 0],
     ['between inactive and background only', 'inactive', ['background', 'inactive'], 0, 0],
+    ['"active" repeated in the foreground', 'active', ['active', 'active'], 0, 0],
+    ['"active" repeated after the return', 'background', ['active', 'active'], 1, 0],
+    ['"background" repeated', 'active', ['background', 'background', 'active'], 1, 1],
   ])('%s: %s then %j calls onForeground %i and onBackground %i times', (_case, first, states, fg, bg) => {
     startIn(first);
     const onForeground = jest.fn();

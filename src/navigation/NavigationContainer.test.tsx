@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { api } from '@/services/blogApi';
 import { followLink, generateTaskUrl } from '@/services/links';
 import { logger } from '@/services/logger';
 import { isReadyNavigation, navigationRef, navigationService } from '@/services/navigationService';
 import { analytics } from '@/services/platform/analytics';
 import { splashScreen } from '@/services/platform/splashScreen';
 import { makeStore } from '@/store/makeStore';
+import { makeTestPlatform } from '@/store/operations/testing/platform';
 import { setIsAuth, setIsNewUser } from '@/store/slices/authSlice';
 
 import NavigationContainer from './NavigationContainer';
@@ -58,7 +60,8 @@ const finishAuth = async (error?: unknown) => {
 };
 
 async function start({ isAuth = false, isNewUser = false } = {}) {
-  const { store } = makeStore({ devChecks: false });
+  // A fake server: the app's own client would keep a pending call's 30-second time-out after the run.
+  const { store } = makeStore({ extra: makeTestPlatform().extra, devChecks: false });
   store.dispatch(setIsNewUser(isNewUser));
   store.dispatch(setIsAuth(isAuth));
   storeHolder.store = store;
@@ -81,6 +84,12 @@ const activeTabs = () =>
 beforeEach(() => {
   jest.clearAllMocks();
   logScreenView.mockResolvedValue(undefined);
+});
+
+// The academy's blog cache keeps an unused entry for half an hour: its timer would hold jest open.
+afterEach(() => {
+  cleanup();
+  storeHolder.store?.dispatch(api.util.resetApiState());
 });
 
 describe('start-up', () => {
@@ -126,6 +135,17 @@ describe('start-up', () => {
 });
 
 describe('screen views', () => {
+  it.each([
+    ['signed in', HOME_ROUTES.HOME_MAIN, () => start({ isAuth: true })],
+    ['signed out', ONBOARDING_ROUTES.WELCOME, () => start().then(() => finishAuth('refused'))],
+  ])('%s, the route drawn at ready counts as reported: a change that stays on it logs nothing', async (_case, route, begin) => {
+    await begin();
+    await screen.findByTestId(route);
+    await act(async () => navigationService.setParams({ seen: 1 }));
+    expect(navigationService.getActiveRouteName()).toBe(route);
+    expect(logScreenView).not.toHaveBeenCalled();
+  });
+
   it('logs each new route once, not the first one, and again after a failed log', async () => {
     await start({ isAuth: true });
     await screen.findByTestId(HOME_ROUTES.HOME_MAIN);

@@ -80,6 +80,18 @@ describe('before the container is ready', () => {
     expect(navigationService.getActiveRouteNameWithDefaultRoute('Home_Main')).toBe('Home_Main');
   });
 
+  it.each([
+    ['navigate', () => navigationService.navigate('Inbox')],
+    ['push', () => navigationService.push('Home_Task')],
+  ])('%s moves nothing while a container is attached but has not reported ready', (_name, call) => {
+    render(<App />);
+    isReadyNavigation.current = false;
+    act(call);
+    expect(navigationService.getActiveRouteName()).toBe('Home_Main');
+    expect(homeStack()).toEqual(['Home_Main']);
+    expect(errorMock).toHaveBeenCalledWith('Navigator', 'Navigation not init');
+  });
+
   it('refuses while the flag is set but no container is attached', () => {
     isReadyNavigation.current = true;
     navigationService.navigate('Home');

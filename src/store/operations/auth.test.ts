@@ -260,6 +260,23 @@ describe('signIn', () => {
     expect(context.store.getState().auth.isNewUser).toBe(false);
   });
 
+  it.each([
+    ['an e-mail sign-in after a sign-up', true, () => signIn('u1@example.com', 'secret'), false],
+    ["a social account's first sign-in", false, () => socialSignIn('new@example.com', 'id-token', 'google'), true],
+  ])('%s sets isNewUser before isAuth, so the first signed-in draw sees it', async (_case, before, operation, after) => {
+    const context = setup();
+    context.auth.addUser({ _id: 'u1' });
+    context.store.dispatch(setIsNewUser(before));
+    const seenWithAuth: boolean[] = [];
+    const unsubscribe = context.store.subscribe(() => {
+      const { isAuth, isNewUser } = context.store.getState().auth;
+      if (isAuth && seenWithAuth.length === 0) seenWithAuth.push(isNewUser);
+    });
+    await context.store.dispatch(operation());
+    unsubscribe();
+    expect(seenWithAuth).toEqual([after]);
+  });
+
   it('socialSignIn reports a failed call under "socialSignIn"', async () => {
     const context = setup();
     context.auth.setReachable(false);
