@@ -4,6 +4,36 @@ import { StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'reac
 import { colors } from '@/theme/colors';
 import { getBodyFontByFontWeight, typo } from '@/theme/typo';
 
+import { splitLayoutProps, type QxViewLayoutProps } from './QxView';
+
+type SpacingProps = Pick<
+  QxViewLayoutProps,
+  | 'marginTop'
+  | 'marginRight'
+  | 'marginBottom'
+  | 'marginLeft'
+  | 'marginY'
+  | 'mt'
+  | 'ml'
+  | 'mx'
+  | 'paddingTop'
+  | 'paddingRight'
+  | 'paddingBottom'
+  | 'paddingLeft'
+  | 'paddingX'
+  | 'paddingY'
+  | 'px'
+>;
+
+export type InlineTextInputProps = TextInputProps & SpacingProps & { ref?: Ref<TextInput> };
+
+/** The input under `InlineInput`: body text in `DARK_GREY`, with spacing given as direct props. */
+export const InlineTextInput = (props: InlineTextInputProps) => {
+  const { layoutStyle, rest } = splitLayoutProps(props);
+  const { style, ...inputProps } = rest;
+  return <TextInput {...inputProps} style={[styles.base, layoutStyle as TextStyle, style]} />;
+};
+
 export type InlineInputProps = TextInputProps & {
   fontSize?: number;
   color?: string;
@@ -23,10 +53,9 @@ export const InlineInput = ({
   style,
   ...inputProps
 }: InlineInputProps) => (
-  <TextInput
+  <InlineTextInput
     {...inputProps}
     style={[
-      styles.base,
       style,
       {
         fontSize,
