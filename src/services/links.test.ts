@@ -282,10 +282,18 @@ describe('later links', () => {
     receiveDynamicLink({ url: shareLinkOf('?type=share_task&name=B') });
     receiveDynamicLink({ url: `${DYNAMIC_LINK_URL}/s/!!bad` });
     emitUrl('brivolant://timer');
-    expect(listener.mock.calls).toEqual([['brivolant://tasks/create?type=share_task&name=B'], ['brivolant://timer']]);
+    // The same link-host link as a platform URL event too: followed once, as read.
+    const share = shareLinkOf('?type=share_task&name=C');
+    receiveDynamicLink({ url: share });
+    emitUrl(share);
+    expect(listener.mock.calls).toEqual([
+      ['brivolant://tasks/create?type=share_task&name=B'],
+      ['brivolant://timer'],
+      ['brivolant://tasks/create?type=share_task&name=C'],
+    ]);
     cleanUp();
     receiveDynamicLink({ url: `${DYNAMIC_LINK_URL}/goals` });
     emitUrl('brivolant://inbox');
-    expect(listener).toHaveBeenCalledTimes(2);
+    expect(listener).toHaveBeenCalledTimes(3);
   });
 });

@@ -360,13 +360,18 @@ export async function getInitialLink(): Promise<string | null> {
   return lookup('Initial url', () => urlOpener.getInitialURL());
 }
 
-/** Later links: dynamic links (read) and platform URL events (unchanged); returns the clean-up. */
+/**
+ * Later links: dynamic links (read) and platform URL events (unchanged); returns the clean-up.
+ * A link of the link host arrives as both events on phones: only the dynamic link's reading counts.
+ */
 export function subscribeToLinks(listener: (url: string) => void): () => void {
   const removeDynamic = dynamicLinks.onLink(({ url }) => {
     const link = hasText(url) ? readDeepLink(url) : null;
     if (link) listener(link);
   });
-  const removeUrl = urlOpener.addUrlListener(listener);
+  const removeUrl = urlOpener.addUrlListener((url) => {
+    if (!isUnder(url, DYNAMIC_LINK_URL)) listener(url);
+  });
   return () => {
     removeDynamic();
     removeUrl();
