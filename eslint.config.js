@@ -12,4 +12,21 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: { 'import/no-unresolved': 'off' },
   },
+  {
+    // Package roots that bring far more than the app draws into every bundle.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Import the one icon set, as in @expo/vector-icons/Feather: the root brings every set and its font.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -15,9 +15,9 @@ jest.mock('@/theme/deviceConstants', () => {
 jest.mock('@/hooks/useKeyboardHeight', () => ({
   useKeyboardHeight: () => ({ keyboardHeight: mockDevice.keyboardHidden ? 0 : 300, isHidden: mockDevice.keyboardHidden }),
 }));
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Feather', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Feather: ({ name }: { name: string }) => <Text>{`glyph:${name}`}</Text> };
+  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`glyph:${name}`}</Text> };
 });
 jest.mock('@/screens/Timer/Timer', () => {
   const { Text } = jest.requireActual('react-native');
