@@ -1,57 +1,111 @@
-// The gzip size of the web export's JavaScript, against a blank Expo web app built in the same run.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+// The web export's first start, against a blank Expo web app built and measured in the same run:
+// the JavaScript it ships and runs before its first screen, and how soon that screen is drawn
+// (medians of cold page loads in chromium, taken in turns with the blank app's).
+import type { Server } from 'node:http';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-const ROOT = path.resolve(__dirname, '..');
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, serveStatic } from '../e2e/harness';
+import { seedUser } from '../e2e/harness/app';
+import { startDevServer, type DevServer } from '../e2e/harness/devServer';
+import { E2E_SERVER_URL, E2E_WEB_PORT, E2E_WEB_URL } from '../e2e/harness/ports';
+import { exportWeb, makeBlankApp, ROOT } from './web/exports';
+import { fileOfUrl, jsFiles, totalGzip } from './web/jsSizes';
+import { measureLoad, median, type DrawnScreen } from './web/pageLoads';
+
 const OUT = path.join(ROOT, 'bench', 'out');
+const LOADS = 7;
+const DASHBOARD_TASKS = 200;
+// The blank app is served beside the app; the app keeps the origin the development server allows.
+const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT ?? E2E_WEB_PORT + 1);
 
-const exportWeb = (cwd: string, outDir: string) => {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-};
-
-const jsFiles = (dir: string): string[] =>
-  readdirSync(dir).flatMap((name) => {
-    const file = path.join(dir, name);
-    if (statSync(file).isDirectory()) return jsFiles(file);
-    return name.endsWith('.js') ? [file] : [];
-  });
-
-const sizes = (dir: string) => {
-  const files = jsFiles(dir);
-  const raw = files.reduce((sum, file) => sum + statSync(file).size, 0);
-  const gzip = files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-  return { raw, gzip };
-};
-
-// The blank app shares the project's installed packages, so both builds use the same versions.
-const makeBlankApp = (dir: string) => {
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  const pkg = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'blank', main: 'index.js', dependencies: { expo: pkg.dependencies.expo, react: pkg.dependencies.react, 'react-native': pkg.dependencies['react-native'], 'react-dom': pkg.dependencies['react-dom'], 'react-native-web': pkg.dependencies['react-native-web'] } }),
-  );
-  writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport { Text, View } from 'react-native';\nregisterRootComponent(() => <View><Text>Open up App.js to start working on your app!</Text></View>);\n",
-  );
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+const BLANK: DrawnScreen = { selector: '#root', count: 1 };
+const WELCOME: DrawnScreen = { selector: '[data-testid="Onboarding_Welcome"]', count: 1 };
+const DASHBOARD: DrawnScreen = {
+  selector: '[data-testid="Home_Main"] [data-testid^="reorder-row-"]',
+  count: DASHBOARD_TASKS,
 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-const blankDir = path.join(OUT, 'blank-app');
-makeBlankApp(blankDir);
-exportWeb(blankDir, path.join(OUT, 'blank-dist'));
-exportWeb(ROOT, path.join(OUT, 'app-dist'));
-const blank = sizes(path.join(OUT, 'blank-dist'));
-const app = sizes(path.join(OUT, 'app-dist'));
-console.log(`web.jsGzip: ${(app.gzip / blank.gzip).toFixed(2)}x blank Expo app (${kb(app.gzip)} vs ${kb(blank.gzip)} gzipped; ${kb(app.raw)} vs ${kb(blank.raw)} raw)`);
+// Signs in once with a token and keeps what the app then stored: the state a signed-in start restores.
+async function signedInStorage(browser: Browser, server: DevServer): Promise<Record<string, string>> {
+  const user = await seedUser(server.control, {
+    email: 'bench@brivolant.local',
+    tasks: Array.from({ length: DASHBOARD_TASKS }, (_, i) => ({ name: `Task ${i + 1}`, dueInDays: 0, position: i * 100 })),
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript((token: string) => {
+      if (!window.localStorage.getItem('feathers-jwt')) window.localStorage.setItem('feathers-jwt', token);
+    }, user.accessToken);
+    const page = await context.newPage();
+    await page.goto(E2E_WEB_URL);
+    await page.waitForFunction(
+      ({ selector, count }) => document.querySelectorAll(selector).length >= count,
+      DASHBOARD,
+      { timeout: 60_000 },
+    );
+    // The persistence writes about a second after the last change.
+    await page.waitForTimeout(3000);
+    return await page.evaluate(() => ({ ...window.localStorage }));
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const blankDist = exportWeb(makeBlankApp(path.join(OUT, 'blank-app')), path.join(OUT, 'blank-dist'));
+  const appDist = exportWeb(ROOT, path.join(OUT, 'app-dist'), {
+    EXPO_PUBLIC_API_URL: E2E_SERVER_URL,
+    EXPO_PUBLIC_BLOG_API_URL: `${E2E_SERVER_URL}/wp-json/wp/v2/`,
+  });
+  const blankAll = totalGzip(jsFiles(blankDist));
+  const appAll = totalGzip(jsFiles(appDist));
+
+  const servers: Server[] = [];
+  let server: DevServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    server = await startDevServer();
+    servers.push(await serveStatic(appDist, E2E_WEB_PORT), await serveStatic(blankDist, BLANK_PORT));
+    browser = await launchBrowser();
+    const storage = await signedInStorage(browser, server);
+
+    const blank: number[] = [];
+    const welcome: number[] = [];
+    const dashboard: number[] = [];
+    const firstLoadScripts = new Set<string>();
+    for (let round = 0; round < LOADS; round += 1) {
+      blank.push((await measureLoad(browser, `http://127.0.0.1:${BLANK_PORT}/`, BLANK)).drawnMs);
+      const first = await measureLoad(browser, E2E_WEB_URL, WELCOME);
+      welcome.push(first.drawnMs);
+      first.scripts.forEach((url) => firstLoadScripts.add(fileOfUrl(appDist, url)));
+      dashboard.push((await measureLoad(browser, E2E_WEB_URL, DASHBOARD, storage)).drawnMs);
+    }
+    const blankMs = median(blank);
+    const firstLoad = totalGzip([...firstLoadScripts]);
+
+    console.log(
+      `web.firstLoadJsGzip: ${kb(firstLoad)} (goal at most 400 KB; ${firstLoadScripts.size} scripts before the welcome screen's first text; blank app ${kb(blankAll)})`,
+    );
+    console.log(`web.allJsGzip: ${kb(appAll)} (goal at most 700 KB; ${jsFiles(appDist).length} files; blank app ${kb(blankAll)})`);
+    console.log(
+      `web.firstTextRatio: ${(median(welcome) / blankMs).toFixed(2)} x (goal at most 3; welcome screen ${ms(median(welcome))}, blank app ${ms(blankMs)}, medians of ${LOADS})`,
+    );
+    console.log(
+      `web.dashboardRatio: ${(median(dashboard) / blankMs).toFixed(2)} x (goal at most 3; dashboard with ${DASHBOARD_TASKS} tasks ${ms(median(dashboard))}, blank app ${ms(blankMs)}, medians of ${LOADS})`,
+    );
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((open) => new Promise((resolve) => open.close(resolve))));
+    await server?.stop();
+  }
+}
+
+main().catch((failure) => {
+  console.error(failure);
+  process.exit(1);
+});

@@ -1,0 +1,65 @@
+// One cold page load in chromium: the time from navigation until a screen is drawn, and the
+// scripts the page fetched before it.
+import type { Browser } from 'playwright-core';
+
+/** A screen counts as drawn once `count` elements match `selector` and the first holds text. */
+export type DrawnScreen = { selector: string; count: number };
+
+export type PageLoad = { drawnMs: number; scripts: string[] };
+
+type Probe = DrawnScreen & { storage: Record<string, string> };
+
+declare global {
+  interface Window {
+    __drawnAt?: number;
+  }
+}
+
+// Runs in the page before its scripts; the mark is taken in the frame that paints the screen.
+// Kept as text: the page must not see the helpers that the TypeScript loader adds to functions.
+const probeScript = ({ selector, count, storage }: Probe) => `
+(() => {
+  const storage = ${JSON.stringify(storage)};
+  for (const key of Object.keys(storage)) window.localStorage.setItem(key, storage[key]);
+  const observer = new MutationObserver(() => {
+    const found = document.querySelectorAll(${JSON.stringify(selector)});
+    if (found.length < ${count} || !(found[0].textContent || '').trim()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.__drawnAt = performance.now(); });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();
+`;
+
+export async function measureLoad(
+  browser: Browser,
+  url: string,
+  screen: DrawnScreen,
+  storage: Record<string, string> = {},
+  timeoutMs = 60_000,
+): Promise<PageLoad> {
+  // A fresh context each time: an empty cache, as on a first start.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  try {
+    await context.addInitScript({ content: probeScript({ ...screen, storage }) });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: timeoutMs, polling: 50 });
+    return await page.evaluate(() => {
+      const drawnMs = window.__drawnAt!;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= drawnMs && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => entry.name);
+      return { drawnMs, scripts };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
