@@ -118,6 +118,17 @@ async function main() {
   );
   console.log(`store.tickWriteTime: ${ms(tickTime)}, ${pct(tickTime, wholeTime)} of whole-state write (${ms(wholeTime)})`);
 
+  // (a') one task changed, against the whole task slice as one value.
+  const changeBefore = storage.writes.length;
+  store.dispatch(updateTask({ _id: tasks[TASKS / 2]._id, tomatoFact: 3, name: 'Renamed while 2,000 are stored' }));
+  await persistor.flush();
+  const changeWrites = storage.writes.slice(changeBefore);
+  const changeBytes = changeWrites.reduce((sum, write) => sum + bytes(write.key) + bytes(write.value), 0);
+  const tasksBytes = bytes(JSON.stringify(store.getState().tasks));
+  console.log(
+    `store.taskChangeWrite: ${(changeBytes / 1024).toFixed(0)} KB (goal at most 64 KB; ${changeWrites.length} entries; the task slice as one value is ${size(tasksBytes)}, ${TASKS} tasks)`,
+  );
+
   // (b) merging a 500-task fetch, half known and half new, into 2,000 tasks.
   const fetched = Array.from({ length: FETCH }, (_, i) => makeTask(i % 2 === 0 ? i * 4 : TASKS + i, 1));
   const base = store.getState();

@@ -7,7 +7,7 @@ import { setApiSyncing, setIsAuth, setIsLoading, setLastReadId, setUser } from '
 import { addGoal } from './slices/goalsSlice';
 import { addNote } from './slices/notesSlice';
 import { setTags } from './slices/tagsSlice';
-import { addTask, setCalendarDay } from './slices/tasksSlice';
+import { addTask, setCalendarDay, setTasks, updateTask } from './slices/tasksSlice';
 import { decreaseTimer, startTimer } from './slices/timerSlice';
 import type { ThunkExtra } from './thunkExtra';
 
@@ -46,7 +46,9 @@ describe('store persistence', () => {
     expect(keys).toEqual(
       expect.arrayContaining(['root:auth', 'root:goals', 'root:notes', 'root:tags', 'root:tasks', 'root:timer']),
     );
-    expect(keys.every((key) => /^root:(auth|tasks|timer|tags|notes|goals|api)$/.test(key))).toBe(true);
+    expect(keys.every((key) => /^root:(auth|timer|tags|notes|goals|api|tasks(\/allTasks\/\d+\.[01])?)$/.test(key))).toBe(
+      true,
+    );
 
     const { store } = await storeOver(storage);
     const state = store.getState();
@@ -58,6 +60,25 @@ describe('store persistence', () => {
     expect(state.goals).toEqual([{ _id: 'g1', title: 'Run', localId: 'l-g1', isLocalCreated: true }]);
     expect(state.timer).toMatchObject({ isStarted: true, isPaused: false, taskId: 't1', timeInSeconds: 1499 });
     expect(state.timer.notificationId).toBe('nt1');
+  });
+
+  it('rewrites one bucket of the task list and the tasks head when one task changes', async () => {
+    const storage = createMemoryStorage();
+    const { store, persistor } = await storeOver(storage);
+    store.dispatch(setTasks(Array.from({ length: 300 }, (_, i) => ({ _id: `t${i}`, name: `Task ${i}` }))));
+    await persistor.flush();
+    const before = storage.writes.length;
+
+    store.dispatch(updateTask({ _id: 't7', name: 'Renamed' }));
+    await persistor.flush();
+    const keys = storage.writes.slice(before).map((write) => write.key);
+    expect(keys).toEqual([expect.stringMatching(/^root:tasks\/allTasks\/\d+\.1$/), 'root:tasks']);
+
+    persistor.stop();
+    const again = await storeOver(storage);
+    expect(again.store.getState().tasks.allTasks.map((task) => task.name)).toEqual(
+      Array.from({ length: 300 }, (_, i) => (i === 7 ? 'Renamed' : `Task ${i}`)),
+    );
   });
 
   it('never brings back a running replay or authentication call', async () => {

@@ -136,3 +136,172 @@ describe('slice persistence', () => {
     expect(onError).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('slice persistence with a split list', () => {
+  type Item = { _id: string; text: string };
+  type Board = { items: Item[]; title: string };
+  const board = createSlice({
+    name: 'board',
+    initialState: { items: [], title: '' } as Board,
+    reducers: {
+      set: (_state, action: PayloadAction<Board>) => action.payload,
+      edit: (state, action: PayloadAction<Item>) => {
+        state.items = state.items.map((item) => (item._id === action.payload._id ? action.payload : item));
+      },
+    },
+  });
+  const boardReducer = combineReducers({ board: board.reducer });
+  type BoardState = ReturnType<typeof boardReducer>;
+  const boardRules: SliceRules<BoardState> = { board: { splitLists: ['items'] } };
+
+  const items = (count: number, text = 'x') => Array.from({ length: count }, (_, i) => ({ _id: `id-${i}`, text }));
+
+  function open(storage: MemoryStorage, maxValueLength = 10_000) {
+    const store = configureStore({ reducer: withRehydration(boardReducer, boardRules) });
+    const onError = jest.fn();
+    const persistence = createPersistence<BoardState>(store, {
+      storage,
+      key: 'root',
+      slices: boardRules,
+      maxValueLength,
+      listBuckets: 4,
+      throttleMs: 0,
+      onError,
+    });
+    return { store, persistence, onError };
+  }
+
+  async function stored(value: Board): Promise<MemoryStorage> {
+    const storage = createMemoryStorage();
+    const { store, persistence } = open(storage);
+    await persistence.whenRehydrated();
+    store.dispatch(board.actions.set(value));
+    await persistence.flush();
+    persistence.stop();
+    return storage;
+  }
+
+  const bucketKeys = (storage: MemoryStorage) => [...storage.entries.keys()].filter((key) => key.includes('/items/'));
+
+  it.each([
+    ['records in their order', items(12)],
+    ['a record held twice, as a day fetched twice holds it', [...items(3), items(3)[1]]],
+    ['an empty list', []],
+  ])('restores %s exactly', async (_case, list) => {
+    const storage = await stored({ items: list, title: 'Week' });
+    const { store, persistence, onError } = open(storage);
+    await persistence.whenRehydrated();
+    expect(store.getState().board).toEqual({ items: list, title: 'Week' });
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('writes a changed record to the other slot of its bucket, then the head, then drops the old slot', async () => {
+    const storage = await stored({ items: items(12), title: 'Week' });
+    const { store, persistence } = open(storage);
+    await persistence.whenRehydrated();
+    const before = storage.writes.length;
+
+    store.dispatch(board.actions.edit({ _id: 'id-5', text: 'changed' }));
+    await persistence.flush();
+
+    const written = storage.writes.slice(before).map((write) => write.key);
+    expect(written).toEqual([expect.stringMatching(/^root:board\/items\/\d\.1$/), 'root:board']);
+    const bucket = written[0].replace(/\.1$/, '');
+    expect(storage.entries.has(`${bucket}.0`)).toBe(false);
+    expect(bucketKeys(storage)).toHaveLength(4);
+
+    const again = open(storage);
+    await again.persistence.whenRehydrated();
+    expect(again.store.getState().board.items[5]).toEqual({ _id: 'id-5', text: 'changed' });
+  });
+
+  it('keeps the previous value readable when the head cannot be written', async () => {
+    const storage = await stored({ items: items(12), title: 'Week' });
+    const { store, persistence, onError } = open(storage);
+    await persistence.whenRehydrated();
+    const setItem = storage.setItem;
+    storage.setItem = jest.fn(async (key: string, value: string) => {
+      if (key === 'root:board') throw new Error('disk full');
+      await setItem(key, value);
+    });
+    store.dispatch(board.actions.edit({ _id: 'id-5', text: 'changed' }));
+    await persistence.flush();
+    expect(onError).toHaveBeenCalledWith('Persistence', expect.objectContaining({ message: 'disk full' }));
+
+    const interrupted = open(storage);
+    await interrupted.persistence.whenRehydrated();
+    expect(interrupted.store.getState().board.items).toEqual(items(12));
+    interrupted.persistence.stop();
+
+    storage.setItem = setItem;
+    await persistence.flush();
+    const healed = open(storage);
+    await healed.persistence.whenRehydrated();
+    expect(healed.store.getState().board.items[5].text).toBe('changed');
+    expect(bucketKeys(storage)).toHaveLength(4);
+  });
+
+  it('restores an unreadable bucket empty, reports it, and writes it again at the next change', async () => {
+    const storage = await stored({ items: items(12), title: 'Week' });
+    const broken = bucketKeys(storage)[0];
+    storage.entries.set(broken, '[{"_id":');
+    const { store, persistence, onError } = open(storage);
+    await persistence.whenRehydrated();
+
+    const restored = store.getState().board.items;
+    expect(restored.length).toBeGreaterThan(0);
+    expect(restored.length).toBeLessThan(12);
+    expect(store.getState().board.title).toBe('Week');
+    expect(onError.mock.calls.map(([, failure]) => String(failure))).toEqual([
+      expect.stringContaining(`bucket ${broken.split('/')[2].split('.')[0]} of "board.items"`),
+      expect.stringContaining('does not match'),
+    ]);
+
+    store.dispatch(board.actions.set({ items: restored, title: 'Next week' }));
+    await persistence.flush();
+    const again = open(storage);
+    await again.persistence.whenRehydrated();
+    expect(again.store.getState().board).toEqual({ items: restored, title: 'Next week' });
+    expect(again.onError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['one value', 10_000],
+    ['a value in parts', 40],
+  ])('restores a slice stored whole as %s and writes it again split, dropping the old entries', async (_case, partLength) => {
+    const storage = createMemoryStorage();
+    const text = JSON.stringify({ items: items(6, 'old layout'), title: 'Week' });
+    const pieces = splitText(text, partLength);
+    if (pieces.length === 1) storage.entries.set('root:board', text);
+    else {
+      storage.entries.set('root:board', `#parts:0:${pieces.length}`);
+      pieces.forEach((piece, i) => storage.entries.set(`root:board#0.${i}`, piece));
+    }
+
+    const { store, persistence, onError } = open(storage);
+    await persistence.whenRehydrated();
+    expect(store.getState().board).toEqual({ items: items(6, 'old layout'), title: 'Week' });
+    await persistence.flush();
+    expect(storage.entries.get('root:board')).toMatch(/^#lists:/);
+    expect([...storage.entries.keys()].filter((key) => key.startsWith('root:board#'))).toEqual([]);
+
+    const again = open(storage);
+    await again.persistence.whenRehydrated();
+    expect(again.store.getState().board).toEqual({ items: items(6, 'old layout'), title: 'Week' });
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('splits a long bucket into parts so that no stored value is longer than the limit', async () => {
+    const long = items(12, 'a text that makes every bucket long');
+    const storage = createMemoryStorage();
+    const { store, persistence } = open(storage, 60);
+    await persistence.whenRehydrated();
+    store.dispatch(board.actions.set({ items: long, title: 'Week' }));
+    await persistence.flush();
+    expect(Math.max(...[...storage.entries.values()].map((value) => value.length))).toBeLessThanOrEqual(60);
+
+    const again = open(storage, 60);
+    await again.persistence.whenRehydrated();
+    expect(again.store.getState().board.items).toEqual(long);
+  });
+});

@@ -2,13 +2,19 @@
  * Persistence of a store one slice per storage entry. Plain TypeScript: no platform import,
  * so it runs in Jest and in plain node alike.
  *
- * Layout under the persistence key K: entry "K:<slice>" holds the slice as JSON; a slice whose
- * JSON is longer than `maxValueLength` is split into parts "K:<slice>#<gen>.<i>" and its entry
- * holds "#parts:<gen>:<count>". Parts of a new generation are written before the entry points at
- * them, so an interrupted write leaves the previous value readable.
+ * Layout under the persistence key K: entry "K:<slice>" holds the slice as JSON. A slice whose
+ * rule names split lists holds instead "#lists:" and a JSON head: the slice without those lists,
+ * and for each list its order and the slot of each of its buckets; bucket b of list L lives in
+ * "K:<slice>/<L>/<b>.<slot>" (see spreadList.ts). A changed bucket is written to its other slot
+ * before the head points at it, and the old slot goes after, so one changed record rewrites one
+ * bucket and the head, and an interrupted write leaves the previous value readable.
+ * Any value longer than `maxValueLength` is split into parts "<its key>#<gen>.<i>" and its key
+ * holds "#parts:<gen>:<count>", with the same order of writes.
  */
 
 import type { Action, Reducer, UnknownAction } from '@reduxjs/toolkit';
+
+import { gatherList, MAX_BUCKETS, sameRecords, spreadList } from './spreadList';
 
 /** The same type text as redux-persist's, so RTK Query's `extractRehydrationInfo` recipe applies. */
 export const REHYDRATE = 'persist/REHYDRATE';
@@ -37,6 +43,8 @@ export interface SliceRule<S> {
   restore?: (stored: unknown, initial: S) => S | undefined;
   /** The slice's own reducer takes the restored value from the rehydrate action. */
   ownRehydration?: boolean;
+  /** List fields of a record slice stored apart, their records spread over buckets by `_id`. */
+  splitLists?: readonly (keyof S & string)[];
 }
 
 export type SliceRules<State> = { [K in keyof State]?: SliceRule<State[K]> };
@@ -56,6 +64,8 @@ export interface PersistenceOptions<State> {
   throttleMs?: number;
   /** Longest text kept in one entry. */
   maxValueLength?: number;
+  /** Buckets of each split list. */
+  listBuckets?: number;
   onError?: (context: string, failure: unknown) => void;
 }
 
@@ -71,13 +81,39 @@ export interface Persistence {
 export const DEFAULT_THROTTLE_MS = 1000;
 /** 300,000 UTF-16 units are at most 900 KB in UTF-8: under Android's 1 MB comfort limit. */
 export const DEFAULT_MAX_VALUE_LENGTH = 300_000;
+/** 2,000 tasks of about 900 bytes make buckets of about 28 KB. */
+export const DEFAULT_LIST_BUCKETS = 64;
 
 const PARTS_MARK = '#parts:';
+const LISTS_MARK = '#lists:';
 
 type PartsInfo = { gen: number; count: number };
 
 const entryKey = (key: string, slice: string) => `${key}:${slice}`;
 const partKey = (entry: string, gen: number, index: number) => `${entry}#${gen}.${index}`;
+const bucketKey = (entry: string, list: string, bucket: number, slot: number) => `${entry}/${list}/${bucket}.${slot}`;
+
+/** Where a split list's buckets are and what they held when last read or written. */
+type ListState = {
+  slots: number[];
+  /** The records of each bucket; undefined where the stored bucket was unreadable. */
+  records: (readonly unknown[] | undefined)[];
+  texts: (string | undefined)[];
+};
+
+type ListsHead = { value: Record<string, unknown>; lists: Record<string, { order: string; slots: string }> };
+
+function readListsHead(text: string): ListsHead {
+  const head: unknown = JSON.parse(text.slice(LISTS_MARK.length));
+  if (!isPlainRecord(head) || !isPlainRecord(head.value) || !isPlainRecord(head.lists)) throw new Error('wrong head');
+  for (const list of Object.values(head.lists)) {
+    if (!isPlainRecord(list) || typeof list.order !== 'string' || typeof list.slots !== 'string') {
+      throw new Error('wrong head');
+    }
+    if (list.slots.length > MAX_BUCKETS || !/^[01]*$/.test(list.slots)) throw new Error('wrong head');
+  }
+  return head as ListsHead;
+}
 
 function readPartsMark(text: string): PartsInfo | undefined {
   if (!text.startsWith(PARTS_MARK)) return undefined;
@@ -156,6 +192,7 @@ export function createPersistence<State extends object>(
     slices,
     throttleMs = DEFAULT_THROTTLE_MS,
     maxValueLength = DEFAULT_MAX_VALUE_LENGTH,
+    listBuckets = DEFAULT_LIST_BUCKETS,
     onError = () => {},
   } = options;
   const names = Object.keys(slices) as (keyof State & string)[];
@@ -163,7 +200,9 @@ export function createPersistence<State extends object>(
 
   const written = new Map<keyof State, unknown>();
   const writtenText = new Map<keyof State, string>();
-  const parts = new Map<keyof State, PartsInfo>();
+  // By storage key: the parts of each long value.
+  const parts = new Map<string, PartsInfo>();
+  const lists = new Map<keyof State, Map<string, ListState>>();
   let rehydrated = false;
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -177,31 +216,102 @@ export function createPersistence<State extends object>(
     }
   };
 
-  async function readText(slice: string): Promise<{ text: string | null; parts?: PartsInfo }> {
-    const entry = entryKey(key, slice);
-    const text = await storage.getItem(entry);
-    if (text === null) return { text: null };
+  async function readValue(storageKey: string): Promise<string | null> {
+    const text = await storage.getItem(storageKey);
+    if (text === null) return null;
     const info = readPartsMark(text);
-    if (!info) return { text };
+    if (!info) return text;
     const pieces = await Promise.all(
-      Array.from({ length: info.count }, (_, index) => storage.getItem(partKey(entry, info.gen, index))),
+      Array.from({ length: info.count }, (_, index) => storage.getItem(partKey(storageKey, info.gen, index))),
     );
-    if (pieces.some((piece) => piece === null)) throw new Error(`Parts of "${slice}" are missing`);
-    return { text: pieces.join(''), parts: info };
+    if (pieces.some((piece) => piece === null)) throw new Error('parts are missing');
+    parts.set(storageKey, info);
+    return pieces.join('');
   }
+
+  async function writeValue(storageKey: string, text: string): Promise<void> {
+    const previous = parts.get(storageKey);
+    if (text.length <= maxValueLength) {
+      await storage.setItem(storageKey, text);
+      parts.delete(storageKey);
+    } else {
+      const gen = previous ? 1 - previous.gen : 0;
+      const pieces = splitText(text, maxValueLength);
+      for (let index = 0; index < pieces.length; index += 1) {
+        await storage.setItem(partKey(storageKey, gen, index), pieces[index]);
+      }
+      await storage.setItem(storageKey, `${PARTS_MARK}${gen}:${pieces.length}`);
+      parts.set(storageKey, { gen, count: pieces.length });
+    }
+    if (previous) await removeParts(storageKey, previous);
+  }
+
+  async function removeParts(storageKey: string, info: PartsInfo): Promise<void> {
+    for (let index = 0; index < info.count; index += 1) {
+      await storage.removeItem(partKey(storageKey, info.gen, index)).catch(() => {});
+    }
+  }
+
+  async function removeValue(storageKey: string): Promise<void> {
+    await storage.removeItem(storageKey).catch(() => {});
+    const info = parts.get(storageKey);
+    parts.delete(storageKey);
+    if (info) await removeParts(storageKey, info);
+  }
+
+  /** A slice stored with split lists, put back together; an unreadable bucket comes back empty. */
+  async function readSplitSlice(slice: keyof State & string, text: string): Promise<unknown> {
+    const head = readListsHead(text);
+    const entry = entryKey(key, slice);
+    const value: Record<string, unknown> = { ...head.value };
+    const states = new Map<string, ListState>();
+    await Promise.all(
+      Object.entries(head.lists).map(async ([list, { order, slots }]) => {
+        const state: ListState = { slots: [...slots].map(Number), records: [], texts: [] };
+        await Promise.all(
+          state.slots.map(async (slot, bucket) => {
+            try {
+              const stored = await readValue(bucketKey(entry, list, bucket, slot));
+              if (stored === null) throw new Error('missing');
+              const records: unknown = JSON.parse(stored);
+              if (!Array.isArray(records)) throw new Error('wrong shape');
+              state.records[bucket] = records;
+              state.texts[bucket] = stored;
+            } catch (failure) {
+              const reason = failure instanceof Error ? failure.message : String(failure);
+              report(new Error(`Unreadable stored bucket ${bucket} of "${slice}.${list}": ${reason}`));
+            }
+          }),
+        );
+        const gathered = gatherList(
+          state.slots.map((_, bucket) => state.records[bucket] ?? []),
+          order,
+        );
+        if (!gathered.intact) report(new Error(`Stored order of "${slice}.${list}" does not match its buckets`));
+        value[list] = gathered.list;
+        states.set(list, state);
+      }),
+    );
+    lists.set(slice, states);
+    return value;
+  }
+
+  // A slice read in the layout before its lists were split is written again in the new one.
+  const migrate = new Set<keyof State>();
 
   type Restored = { value: unknown; text: string } | 'missing' | 'unreadable';
 
   async function readSlice(slice: keyof State & string): Promise<Restored> {
     try {
-      const { text, parts: info } = await readText(slice);
+      const text = await readValue(entryKey(key, slice));
       if (text === null) return 'missing';
-      if (info) parts.set(slice, info);
       const rule = slices[slice];
-      const parsed: unknown = JSON.parse(text);
+      const isSplit = text.startsWith(LISTS_MARK);
+      const parsed: unknown = isSplit ? await readSplitSlice(slice, text) : JSON.parse(text);
       const restore = rule?.restore ?? (rule?.ownRehydration ? (value: unknown) => value : defaultRestore);
       const value = restore(parsed, initial[slice] as never);
       if (value === undefined) throw new Error('wrong shape');
+      if (!isSplit && rule?.splitLists?.length) migrate.add(slice);
       return { value, text };
     } catch (failure) {
       const reason = failure instanceof Error ? failure.message : String(failure);
@@ -233,14 +343,14 @@ export function createPersistence<State extends object>(
     store.dispatch({ type: REHYDRATE, key, payload } satisfies RehydrateAction<State>);
     const state = store.getState();
     names.forEach((slice) => {
-      if (texts.has(slice)) {
+      if (texts.has(slice) && !migrate.has(slice)) {
         written.set(slice, state[slice]);
         writtenText.set(slice, texts.get(slice)!);
-      } else if (state[slice] === initial[slice]) {
+      } else if (state[slice] === initial[slice] && !migrate.has(slice)) {
         // Missing or unreadable: an unreadable value is only replaced once the slice changes.
         written.set(slice, state[slice]);
       } else {
-        // Changed before the restore: the store's value goes to the storage.
+        // Changed before the restore, or stored in an older layout: the store's value goes to the storage.
         written.set(slice, UNWRITTEN);
       }
     });
@@ -259,25 +369,66 @@ export function createPersistence<State extends object>(
     }, throttleMs);
   }
 
-  async function writeText(slice: keyof State & string, text: string): Promise<void> {
+  /** Writes the changed buckets to their other slots, then the head; the old slots go last. */
+  async function writeSplitSlice(slice: keyof State & string, value: Record<string, unknown>, listNames: string[]) {
     const entry = entryKey(key, slice);
-    const previous = parts.get(slice);
-    if (text.length <= maxValueLength) {
-      await storage.setItem(entry, text);
-      parts.delete(slice);
-    } else {
-      const gen = previous ? 1 - previous.gen : 0;
-      const pieces = splitText(text, maxValueLength);
-      for (let index = 0; index < pieces.length; index += 1) {
-        await storage.setItem(partKey(entry, gen, index), pieces[index]);
-      }
-      await storage.setItem(entry, `${PARTS_MARK}${gen}:${pieces.length}`);
-      parts.set(slice, { gen, count: pieces.length });
+    const rest: Record<string, unknown> = { ...value };
+    const head: ListsHead = { value: rest, lists: {} };
+    const writes: { storageKey: string; text: string }[] = [];
+    const removals: string[] = [];
+    const states = new Map<string, ListState>();
+    for (const list of listNames) {
+      delete rest[list];
+      const { buckets, order } = spreadList(value[list] as unknown[], listBuckets);
+      const before = lists.get(slice)?.get(list);
+      const state: ListState = { slots: [], records: [], texts: [] };
+      buckets.forEach((records, bucket) => {
+        const slot = before?.slots[bucket];
+        const text = sameRecords(before?.records[bucket], records)
+          ? before!.texts[bucket]!
+          : JSON.stringify(records);
+        if (slot !== undefined && text === before?.texts[bucket]) {
+          state.slots[bucket] = slot;
+        } else {
+          const target = slot === undefined ? 0 : 1 - slot;
+          writes.push({ storageKey: bucketKey(entry, list, bucket, target), text });
+          if (slot !== undefined) removals.push(bucketKey(entry, list, bucket, slot));
+          state.slots[bucket] = target;
+        }
+        state.records[bucket] = records;
+        state.texts[bucket] = text;
+      });
+      // Buckets beyond the current count, from a layout with more of them.
+      before?.slots.slice(buckets.length).forEach((slot, extra) => {
+        removals.push(bucketKey(entry, list, buckets.length + extra, slot));
+      });
+      head.lists[list] = { order, slots: state.slots.join('') };
+      states.set(list, state);
     }
-    if (previous) {
-      for (let index = 0; index < previous.count; index += 1) {
-        await storage.removeItem(partKey(entry, previous.gen, index)).catch(() => {});
-      }
+    // Lists the stored layout split and the rule no longer does.
+    lists.get(slice)?.forEach((state, list) => {
+      if (!states.has(list)) state.slots.forEach((slot, bucket) => removals.push(bucketKey(entry, list, bucket, slot)));
+    });
+    for (const { storageKey, text } of writes) await writeValue(storageKey, text);
+    const headText = `${LISTS_MARK}${JSON.stringify(head)}`;
+    if (headText !== writtenText.get(slice)) await writeValue(entry, headText);
+    writtenText.set(slice, headText);
+    lists.set(slice, states);
+    for (const storageKey of removals) await removeValue(storageKey);
+  }
+
+  async function writeSlice(slice: keyof State & string, value: unknown): Promise<void> {
+    const listNames = (slices[slice]?.splitLists ?? []).filter(
+      (list) => isPlainRecord(value) && Array.isArray(value[list]),
+    );
+    if (isPlainRecord(value) && listNames.length > 0) {
+      await writeSplitSlice(slice, value, listNames);
+      return;
+    }
+    const text = JSON.stringify(value) ?? 'null';
+    if (text !== writtenText.get(slice)) {
+      await writeValue(entryKey(key, slice), text);
+      writtenText.set(slice, text);
     }
   }
 
@@ -287,11 +438,7 @@ export function createPersistence<State extends object>(
       const value = state[slice];
       if (value === written.get(slice)) continue;
       try {
-        const text = JSON.stringify(value) ?? 'null';
-        if (text !== writtenText.get(slice)) {
-          await writeText(slice, text);
-          writtenText.set(slice, text);
-        }
+        await writeSlice(slice, value);
         written.set(slice, value);
       } catch (failure) {
         // Left unwritten: the next change tries again.

@@ -52,6 +52,8 @@ const isParked = (value: unknown): boolean =>
   );
 
 export const tasksRule: SliceRule<TasksState> = {
+  // Thousands of tasks: a change to one rewrites only the bucket that holds it.
+  splitLists: ['allTasks'],
   restore(stored, initial) {
     if (!isPlainRecord(stored) || !isRecordList(stored.allTasks)) return undefined;
     if ('holdedTasks' in stored && !isRecordList(stored.holdedTasks)) return undefined;
