@@ -39,6 +39,7 @@ describe('outside services at start', () => {
 describe("the date library's language", () => {
   test.each([
     [['ru-RU'], 'ru'],
+    [['uz-UZ'], 'uz-latn'],
     [['pt-BR', 'en-US'], 'pt'],
     [['it-IT', 'de-DE'], 'de'],
     [['it-IT'], 'en'], // Italian is not among its languages: unchanged

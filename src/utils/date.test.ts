@@ -440,10 +440,10 @@ describe('getNewPosition', () => {
 });
 
 describe('setDateLocale', () => {
-  test.each(DATE_LOCALES.map((code) => [code]))('sets %s', (code) => {
+  test.each(DATE_LOCALES.map((code) => [code, code === 'uz' ? 'uz-latn' : code]))('sets %s as %s', (code, library) => {
     setDateLocale('en');
     expect(setDateLocale(code)).toBe(true);
-    expect(dayjs.locale()).toBe(code);
+    expect(dayjs.locale()).toBe(library);
   });
 
   test.each(['it', 'pt-BR', 'EN', ''])('leaves the language unchanged for %p', (code) => {
@@ -456,6 +456,7 @@ describe('setDateLocale', () => {
     ['de', 'März'],
     ['ru', 'март'],
     ['uk', 'березень'],
+    ['uz', 'Mart'], // in Latin letters, as the rest of the Uzbek interface
   ])('month names follow the language %s, reading does not', (code, month) => {
     setDateLocale(code);
     expect(toStringFormat(local(2024, 3, 5), 'MMMM')).toBe(month);

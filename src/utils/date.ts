@@ -9,7 +9,7 @@ import 'dayjs/locale/fr';
 import 'dayjs/locale/pt';
 import 'dayjs/locale/ru';
 import 'dayjs/locale/uk';
-import 'dayjs/locale/uz';
+import 'dayjs/locale/uz-latn';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(isoWeek);
@@ -39,13 +39,16 @@ export const DATE_TIME_FORMAT = 'DD.MM.YYYY HH:mm';
 export const DATE_LOCALES = ['en', 'ru', 'uk', 'uz', 'de', 'fr', 'es', 'pt'] as const;
 export type DateLocale = (typeof DATE_LOCALES)[number];
 
+// The app writes Uzbek in Latin letters; the library's plain "uz" is Cyrillic.
+const LIBRARY_LOCALES: Partial<Record<DateLocale, string>> = { uz: 'uz-latn' };
+
 /**
  * Sets the date library's language when `code` is one of `DATE_LOCALES`;
  * any other code leaves it unchanged. Tells whether it was set.
  */
 export function setDateLocale(code: string): boolean {
   if (!(DATE_LOCALES as readonly string[]).includes(code)) return false;
-  dayjs.locale(code);
+  dayjs.locale(LIBRARY_LOCALES[code as DateLocale] ?? code);
   return true;
 }
 
