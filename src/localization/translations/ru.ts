@@ -4,7 +4,7 @@ import type { TranslationTable } from './types';
 const ru: TranslationTable = {
   "cancel": "Отмена",
   "create": "Создать",
-  "edit": "Редактировать",
+  "edit": "Изменить",
   "delete": "Удалить",
   "share": "Поделиться",
   "options": " — параметры",
@@ -73,7 +73,7 @@ const ru: TranslationTable = {
   "uncompleted": "Невыполненные",
   "uncompleted_tasks": "Невыполненные задачи",
   "inbox_tasks": "Задачи в ожидании",
-  "addInbox": "Добавьте задачу во входящие",
+  "addInbox": "Добавить задачу во входящие",
   "the_incomming_section": "Это раздел «Входящие» — здесь можно записывать задачи без конкретной даты или просто заметки для будущего планирования. Если указать у заметки срок, она станет задачей на эту дату.",
   "backlogsmall": "бэклог",
   "selectProject": "Выберите проект",

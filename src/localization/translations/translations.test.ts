@@ -67,6 +67,12 @@ describe.each(OTHER_LANGUAGES)('"%s" table', (code) => {
   });
 });
 
+it('French keeps a no-break blank before ?, !, : and ; so they never start a line', () => {
+  // A blank that begins a text stays an ordinary one: screens join texts on it.
+  const breakable = Object.entries(tableOf('fr')).filter(([, text]) => /\S [?!:;]/.test(text ?? ''));
+  expect(breakable).toEqual([]);
+});
+
 it.each(Object.keys(translations) as (keyof typeof translations)[])(
   'the "%s" table names every language in its own language',
   (code) => {
