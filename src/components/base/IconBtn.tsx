@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, TouchableOpacity, type TouchableOpacityProps } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type TouchableOpacityProps } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { HIT_SLOT_DEFAULT } from '@/theme/deviceConstants';
@@ -23,27 +23,34 @@ export const IconBtnBase = (props: TouchableOpacityProps) => (
 
 export const IconBtn = ({ Icon, label, reverse = false, onPress, testID }: IconBtnProps) => {
   const text = label ? (
-    <BodyText fontSize={14} color={colors.DARK_GREY} style={reverse ? styles.labelBefore : styles.labelAfter}>
+    <BodyText fontSize={14} color={colors.DARK_GREY} style={[styles.label, reverse ? styles.labelBefore : styles.labelAfter]}>
       {label}
     </BodyText>
   ) : null;
   return (
     <IconBtnBase
       onPress={onPress}
+      style={styles.shrinks}
       hitSlop={HIT_SLOT_DEFAULT}
       accessibilityRole="button"
       testID={testID}
     >
       {reverse ? text : null}
-      <Icon />
+      <View style={styles.icon}>
+        <Icon />
+      </View>
       {reverse ? null : text}
       <WebHitSlop />
     </IconBtnBase>
   );
 };
 
+// In a crowded row a long label wraps instead of pushing the button out; the icon keeps its size.
 const styles = StyleSheet.create({
   base: { flexDirection: 'row', alignItems: 'center' },
+  shrinks: { flexShrink: 1 },
+  icon: { flexShrink: 0 },
+  label: { flexShrink: 1 },
   labelAfter: { marginLeft: 10 },
   labelBefore: { marginRight: 10 },
 });

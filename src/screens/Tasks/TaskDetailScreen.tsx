@@ -302,30 +302,36 @@ const TaskDetail = ({ task, routeName, params }: DetailProps) => {
           <View style={styles.timerRow}>
             {isInTimer ? (
               <>
-                <IconBtn
-                  testID="task-detail-pause"
-                  Icon={isTimerPaused ? PlayIcon : PauseIcon}
-                  label={isTimerPaused ? t('continue') : t('pause')}
-                  onPress={() => dispatch(pauseTimer()).catch(ignore)}
-                />
-                {isTimerStarted ? (
+                <View style={styles.keepsWidth}>
                   <IconBtn
-                    testID="task-detail-stop"
-                    Icon={StopIcon}
-                    label={t('stop')}
-                    onPress={() => dispatch(stopTimer()).catch(ignore)}
+                    testID="task-detail-pause"
+                    Icon={isTimerPaused ? PlayIcon : PauseIcon}
+                    label={isTimerPaused ? t('continue') : t('pause')}
+                    onPress={() => dispatch(pauseTimer()).catch(ignore)}
                   />
+                </View>
+                {isTimerStarted ? (
+                  <View style={styles.keepsWidth}>
+                    <IconBtn
+                      testID="task-detail-stop"
+                      Icon={StopIcon}
+                      label={t('stop')}
+                      onPress={() => dispatch(stopTimer()).catch(ignore)}
+                    />
+                  </View>
                 ) : null}
                 <IconBtn testID="task-detail-markdone" Icon={CheckIcon} label={t('markdone')} reverse onPress={markDone} />
               </>
             ) : (
               <>
-                <IconBtn
-                  testID="task-detail-play"
-                  Icon={PlayIcon}
-                  label={isDone ? t('continueTask') : t('start')}
-                  onPress={play}
-                />
+                <View style={styles.keepsWidth}>
+                  <IconBtn
+                    testID="task-detail-play"
+                    Icon={PlayIcon}
+                    label={isDone ? t('continueTask') : t('start')}
+                    onPress={play}
+                  />
+                </View>
                 {isDone ? null : (
                   <IconBtn testID="task-detail-markdone" Icon={CheckIcon} label={t('markdone')} reverse onPress={markDone} />
                 )}
@@ -474,8 +480,17 @@ const styles = StyleSheet.create({
   titleDone: { textDecorationLine: 'line-through' },
   doneLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   doneText: { marginLeft: 8 },
-  timerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 15, marginBottom: 5 },
+  // When the labels outgrow the row, the mark-done label (the longest in most languages) wraps.
+  timerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 16,
+    marginTop: 15,
+    marginBottom: 5,
+  },
   goalText: { flexShrink: 1 },
+  keepsWidth: { flexShrink: 0 },
 });
 
 export default TaskDetailScreen;

@@ -43,6 +43,8 @@ export type TimerFullViewProps = {
 };
 
 const RING_SIZE = 230 * responsiveHeight;
+// Room kept on each side of the mark-done button: the settings gear stands on the left.
+const MARK_DONE_SIDE = 52;
 // The arc leaves a 70-degree gap centred at the bottom.
 const RING_SWEEP = 290;
 const RING_START = 215;
@@ -152,9 +154,13 @@ export const TimerFullView = memo(function TimerFullView({
             <WebHitSlop />
           </Pressable>
           <Pressable testID="timer-mark-done" accessibilityRole="button" onPress={onFinish} style={styles.markDone}>
-            <MarkDoneIcon />
-            <ButtonDividerIcon />
-            <QxText fontSize={14} fontWeight="700" color={colors.WHITE}>
+            <View style={styles.markDoneIcon}>
+              <MarkDoneIcon />
+            </View>
+            <View style={styles.markDoneIcon}>
+              <ButtonDividerIcon />
+            </View>
+            <QxText fontSize={14} fontWeight="700" color={colors.WHITE} style={styles.markDoneLabel}>
               {t('markdoneCap')}
             </QxText>
           </Pressable>
@@ -205,9 +211,16 @@ const styles = StyleSheet.create({
   checklist: { paddingHorizontal: 16 },
   footer: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   settings: { position: 'absolute', left: 15 },
+  markDoneIcon: { flexShrink: 0 },
+  markDoneLabel: { flexShrink: 1, textAlign: 'center' },
+  // 180 wide for a short label; a longer one widens the button up to the gear's side, then wraps,
+  // and the tick never gives up its room.
   markDone: {
-    width: 180,
+    minWidth: 180,
+    maxWidth: SCREEN_WIDTH - 2 * MARK_DONE_SIDE,
     height: 46,
+    paddingHorizontal: 14,
+    columnGap: 10,
     backgroundColor: colors.LIME,
     borderRadius: 6,
     flexDirection: 'row',
