@@ -66,3 +66,35 @@ test('on a Russian device the widgets speak Russian', async () => {
   assert.match(calendar, /Декабрь/i, 'the calendar names the month in Russian');
   await page.context().close();
 });
+
+test('every modal of the gallery opens over it, drawn whole, without blanking the gallery', async () => {
+  const page = await openGallery('en-US');
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const openers = await page.$$eval('[data-testid^="gallery-"][data-testid*="-open"]', (nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid')!),
+  );
+  const sections = new Set(openers.map((id) => id.split('-')[1]));
+  for (const name of ['CustomModal', 'ValuePicker', 'ConfirmModals', 'PickerModal', 'GuideModalLive']) {
+    assert.ok(sections.has(name), `${name} has an opener among ${openers.join(', ')}`);
+  }
+  const modals = page.locator('[aria-modal="true"]');
+  for (const id of openers) {
+    const opener = page.locator(`[data-testid="${id}"]`);
+    await opener.scrollIntoViewIfNeeded();
+    await opener.click();
+    await modals.last().waitFor({ state: 'visible', timeout: 5_000 });
+    assert.notEqual((await modals.last().innerText()).trim(), '', `${id} shows its content`);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(ARTIFACTS, `${id.replace(/-open/, '-modal')}.png`) });
+    assert.ok(await page.locator('[data-testid="gallery"]').isVisible(), `the gallery is still drawn under ${id}`);
+    assert.deepEqual(errors, [], `opening ${id}`);
+    // Modals that take the back request close on Escape; the others go with a fresh page.
+    await page.keyboard.press('Escape');
+    if ((await modals.count()) > 0) {
+      await page.reload();
+      await page.locator('[data-testid="gallery"]').waitFor({ timeout: 30_000 });
+    }
+  }
+  await page.context().close();
+});

@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/colors';
 import { useAppFonts } from '@/theme/useAppFonts';
@@ -6,20 +7,27 @@ import { useAppFonts } from '@/theme/useAppFonts';
 import { gallerySections } from './sections';
 import type { GallerySection } from './types';
 
-/** Development only: every widget in fixed states, one screenshot-able section each. */
+/**
+ * Development only: every widget in fixed states, one screenshot-able section each. A control that
+ * opens a modal carries a test id that starts with `gallery-<section>-open`.
+ */
 export const Gallery = ({ sections = gallerySections }: { sections?: GallerySection[] }) => {
   // Wait for the faces so screenshots show the real typography.
   const fontsReady = useAppFonts();
   if (!fontsReady) return null;
+  // Widgets that keep clear of the notch (the colour-wheel modal) read the insets the app's root
+  // provides; the gallery stands in for that root.
   return (
-    <ScrollView testID="gallery" style={styles.root} contentContainerStyle={styles.content}>
-      {sections.map(({ name, render }) => (
-        <View key={name} testID={`gallery-${name}`} style={styles.section}>
-          <Text style={styles.title}>{name}</Text>
-          {render()}
-        </View>
-      ))}
-    </ScrollView>
+    <SafeAreaProvider>
+      <ScrollView testID="gallery" style={styles.root} contentContainerStyle={styles.content}>
+        {sections.map(({ name, render }) => (
+          <View key={name} testID={`gallery-${name}`} style={styles.section}>
+            <Text style={styles.title}>{name}</Text>
+            {render()}
+          </View>
+        ))}
+      </ScrollView>
+    </SafeAreaProvider>
   );
 };
 

@@ -30,7 +30,7 @@ export const GuideModalLiveDemo = () => {
   const [visible, setVisible] = useState(false);
   return (
     <Provider store={demoStore}>
-      <Button text="open a tour step" green onPress={() => setVisible(true)} />
+      <Button text="open a tour step" green testID="gallery-GuideModalLive-open" onPress={() => setVisible(true)} />
       <GuideModal
         isVisible={visible}
         descr={t('this_guide_is_always_available')}

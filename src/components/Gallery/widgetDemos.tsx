@@ -107,9 +107,9 @@ export const ConfirmationsDemo = () => {
       <View style={styles.box}>
         <ConfirmBody narrowHeading heading={t('timerStopAlert')} cancel={{ text: t('cancel') }} confirm={{ text: t('stop') }} />
       </View>
-      <Button text="delete a note" green onPress={() => setShown('delete')} />
-      <Button text="delete the account" green onPress={() => setShown('account')} />
-      <Button text="sign out" green onPress={() => setShown('signOut')} />
+      <Button text="delete a note" green testID="gallery-ConfirmModals-open-delete" onPress={() => setShown('delete')} />
+      <Button text="delete the account" green testID="gallery-ConfirmModals-open-account" onPress={() => setShown('account')} />
+      <Button text="sign out" green testID="gallery-ConfirmModals-open-signOut" onPress={() => setShown('signOut')} />
       <DeleteModalDetails isDeleteModalsVisible={shown === 'delete'} title={t('note')} onCancel={hide} onDelete={hide} />
       <DeleteModalDetails isDeleteModalsVisible={shown === 'account'} isAccount onCancel={hide} onDelete={async () => true} onDeleted={hide} />
       <SignOutModalDetails
@@ -129,7 +129,7 @@ export const PickerModalDemo = () => {
     <View style={styles.gap}>
       <View style={[styles.swatch, { backgroundColor: color ?? colors.WHITE }]} />
       <ColorWheel color={color} onColorChange={setColor} maxDiameter={220} />
-      <Button text="open colour modal" green onPress={() => setVisible(true)} />
+      <Button text="open colour modal" green testID="gallery-PickerModal-open" onPress={() => setVisible(true)} />
       <PickerModal visible={visible} currentColor={color} onColorChange={setColor} onClose={() => setVisible(false)} />
     </View>
   );
