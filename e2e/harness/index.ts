@@ -16,8 +16,8 @@ export type Stack = {
   server: DevServer;
   webUrl: string;
   browser: Browser;
-  /** A fresh browser profile, sized like a phone. */
-  newPage: (options?: { storage?: Record<string, string> }) => Promise<{ context: BrowserContext; page: Page }>;
+  /** A fresh browser profile, sized like a phone, whose device language is `locale` when given. */
+  newPage: (options?: { storage?: Record<string, string>; locale?: string }) => Promise<{ context: BrowserContext; page: Page }>;
   screenshot: (page: Page, name: string) => Promise<string>;
   close: () => Promise<void>;
 };
@@ -51,8 +51,8 @@ export async function startStack(): Promise<Stack> {
     server,
     webUrl: E2E_WEB_URL,
     browser: openBrowser,
-    newPage: async ({ storage } = {}) => {
-      const context = await openBrowser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    newPage: async ({ storage, locale } = {}) => {
+      const context = await openBrowser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale });
       if (storage) {
         await context.addInitScript((items: Record<string, string>) => {
           // Only on the first load, so a later reload sees what the app itself stored.
