@@ -63,7 +63,7 @@ const es: TranslationTable = {
   "start": "Iniciar tarea",
   "continueTask": "Reanudar tarea",
   "addGoal": "Añadir objetivo",
-  "tomatoFact": "Tomates plan/real",
+  "tomatoFact": "Tomates: planificados/reales",
   "tomatoPlan": "Tomates planificados",
   "estimatedPomo": "Pomodoros estimados",
   "dueDate": "Fecha límite",

@@ -63,7 +63,7 @@ const pt: TranslationTable = {
   "start": "Iniciar tarefa",
   "continueTask": "Сontinue tarefa",
   "addGoal": "Adicionar meta",
-  "tomatoFact": "Tomates plano/real",
+  "tomatoFact": "Tomates: planejados/reais",
   "tomatoPlan": "Tomates planejados",
   "estimatedPomo": "Pomodoros estimados",
   "dueDate": "Prazo",
