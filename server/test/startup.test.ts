@@ -29,13 +29,15 @@ async function start(settings: Record<string, string>): Promise<Started> {
   child.stdout!.on('data', (chunk) => (output += chunk))
   child.stderr!.on('data', (chunk) => (output += chunk))
   const exited = new Promise((resolve) => child.once('exit', resolve))
+  // The banner's last line: the demo password in development, the secret's line in production.
+  const lastLine = settings.NODE_ENV === 'production' ? /JWT secret:.*\n/ : /demo password:.*\n/
   const url = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`no start within 30 s:\n${output}`)), 30000)
     child.once('exit', () => reject(new Error(`exited:\n${output}`)))
     child.stdout!.on('data', () => {
       const match = /server at (http:\/\/\S+)/.exec(output)
-      // The whole banner is printed at once; wait for its last line.
-      if (match && /JWT secret|demo password/.test(output)) {
+      // The banner may come in several chunks; wait for its last line.
+      if (match && lastLine.test(output)) {
         clearTimeout(timer)
         resolve(match[1])
       }
