@@ -1,11 +1,20 @@
 import type { ExpoConfig } from 'expo/config';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { DEFAULT_CHANNEL, DEFAULT_SMALL_ICON, IOS_PUSH_SOUND } from '@/services/pushNotifications';
 import { WIDGET_APP_GROUP as APP_WIDGET_GROUP } from '@/services/widgetFeed';
 
-import { buildAppConfig, missingReleaseSettings, RELEASE_SETTINGS, WIDGET_APP_GROUP } from './app.config';
+import {
+  buildAppConfig,
+  missingReleaseSettings,
+  NOTIFICATION_SOUND,
+  RELEASE_SETTINGS,
+  WIDGET_APP_GROUP,
+} from './app.config';
 import appJson from './app.json';
+import firebaseJson from './firebase.json';
+import { NOTIFICATION_ICON, NOTIFICATION_ICON_DIR, NOTIFICATION_ICON_SIZES } from './plugins/withNotificationIcon';
 
 const manifest = appJson.expo as Partial<ExpoConfig>;
 
@@ -73,6 +82,28 @@ describe('the app config', () => {
   it('shares the app group that the widget feed writes to', () => {
     expect(WIDGET_APP_GROUP).toBe(APP_WIDGET_GROUP);
     expect(buildAppConfig(manifest, {}).ios?.entitlements?.['com.apple.security.application-groups']).toEqual([APP_WIDGET_GROUP]);
+  });
+
+  it('ships the notification sound, icon and channel under the names that notifications ask for', () => {
+    expect(pluginOptions(buildAppConfig(manifest, {}), 'expo-notifications')).toEqual({ sounds: [NOTIFICATION_SOUND] });
+    expect(existsSync(path.join(__dirname, NOTIFICATION_SOUND))).toBe(true);
+    expect(path.basename(NOTIFICATION_SOUND)).toBe(IOS_PUSH_SOUND);
+    expect(path.parse(NOTIFICATION_SOUND).name).toBe(DEFAULT_CHANNEL.sound);
+    expect(firebaseJson['react-native'].messaging_android_notification_channel_id).toBe(DEFAULT_CHANNEL.id);
+
+    expect(NOTIFICATION_ICON).toBe(DEFAULT_SMALL_ICON);
+    // 24 dp at each density, as Android scales none of them.
+    const sizes = Object.keys(NOTIFICATION_ICON_SIZES).map((density) => {
+      const png = readFileSync(path.join(__dirname, NOTIFICATION_ICON_DIR, `drawable-${density}`, `${NOTIFICATION_ICON}.png`));
+      return [density, png.readUInt32BE(16), png.readUInt32BE(20)];
+    });
+    expect(sizes).toEqual([
+      ['mdpi', 24, 24],
+      ['hdpi', 36, 36],
+      ['xhdpi', 48, 48],
+      ['xxhdpi', 72, 72],
+      ['xxxhdpi', 96, 96],
+    ]);
   });
 
   it('refuses a release build that would ship development values, naming what is missing', () => {

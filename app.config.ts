@@ -10,6 +10,9 @@ type Env = Record<string, string | undefined>;
 /** The store shared with the iOS widget; the app writes its feed there. */
 export const WIDGET_APP_GROUP = 'group.com.quenlath.brivolant';
 
+/** The notification sound: the Android raw resource "push" and push.wav on iOS, one file for both. */
+export const NOTIFICATION_SOUND = './assets/notifications/push.wav';
+
 const DEVELOPMENT_FIREBASE_DIR = './config/firebase-development';
 const DEVELOPMENT_DYNAMIC_LINK_URL = 'https://brivolant.page.link';
 const DEVELOPMENT_FACEBOOK_APP_ID = '000000000000000';
@@ -87,7 +90,11 @@ export function buildAppConfig(config: Partial<ExpoConfig>, env: Env): ExpoConfi
       'expo-font',
       'expo-secure-store',
       'expo-localization',
-      'expo-notifications',
+      // Before expo-notifications, whose icon meta-data it replaces.
+      './plugins/withNotificationIcon',
+      // Its default channel for push messages comes from firebase.json, which Firebase messaging's
+      // own manifest reads; the same meta-data from here would clash with it.
+      ['expo-notifications', { sounds: [NOTIFICATION_SOUND] }],
       'expo-splash-screen',
       'expo-audio',
       'expo-tracking-transparency',
@@ -95,6 +102,7 @@ export function buildAppConfig(config: Partial<ExpoConfig>, env: Env): ExpoConfi
       // The Firebase SDKs are static frameworks on iOS.
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       '@react-native-firebase/app',
+      // Warns that no notification icon is set: it looks only for expo-notifications' icon.
       '@react-native-firebase/messaging',
       '@react-native-firebase/crashlytics',
       // Reads its iOS client from the Firebase file.

@@ -80,6 +80,21 @@ describe('phone builds', () => {
     assert.match(entitlements, /group\.com\.quenlath\.brivolant/);
     assert.match(entitlements, /com\.apple\.developer\.applesignin/);
     assert.match(readFileSync(path.join(copy, 'ios', 'Podfile.properties.json'), 'utf8'), /"ios.useFrameworks": "static"/);
+
+    // The notification sound and small icon, under the names that notifications ask for.
+    const res = path.join(copy, 'android', 'app', 'src', 'main', 'res');
+    assert.deepEqual(readdirSync(path.join(res, 'raw')).filter((name) => name.startsWith('push.')), ['push.wav']);
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      assert.ok(existsSync(path.join(res, `drawable-${density}`, 'ic_notification.png')), `no ${density} notification icon`);
+    }
+    const manifest = readFileSync(path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+    for (const name of ['com.google.firebase.messaging.default_notification_icon', 'expo.modules.notifications.default_notification_icon']) {
+      const entries = manifest.match(new RegExp(`<meta-data android:name="${name.replaceAll('.', '\\.')}"[^>]*>`, 'g')) ?? [];
+      assert.equal(entries.length, 1, `${name} meta-data`);
+      assert.match(entries[0], /android:resource="@drawable\/ic_notification"/);
+    }
+    assert.ok(existsSync(path.join(copy, 'ios', iosApp, 'push.wav')), 'no push.wav in the iOS app');
+    assert.match(readFileSync(path.join(copy, 'ios', `${iosApp}.xcodeproj`, 'project.pbxproj'), 'utf8'), /push\.wav in Resources/);
   });
 
   test('the web export holds none of the native SDKs', () => {
