@@ -150,6 +150,47 @@ test('a server away past the call time-out, at start and while signed in, raises
   await context.close();
 });
 
+test('a task the server refused is replayed once the server connection comes back, without a reload', async () => {
+  const { page, context } = await openSignedIn();
+  await waitForHome(page);
+  await eventually(async () => (await taskNamed(page, 'Plan the week')) !== undefined, 'tasks loaded');
+  await page.evaluate(() => Object.assign(window, { __sameDocument: true }));
+
+  await stack.server.control('fail', { path: 'tasks', method: 'create', message: 'busy' });
+  await byTestId(page, 'Home_Main').locator('[data-testid="add-button-press"]').click();
+  await byTestId(page, 'create-task-name').fill('Refused at first');
+  await byTestId(page, 'create-task-save').click();
+  await eventually(async () => (await taskNamed(page, 'Refused at first'))?.isLocalCreated === true, 'the task stays flagged');
+  await page.waitForTimeout(1000);
+  assert.equal(await serverCreates('Refused at first'), 0, 'nothing replays it while the connection holds');
+
+  await stack.server.halt();
+  await stack.server.resume();
+  await eventually(async () => (await taskNamed(page, 'Refused at first'))?.isLocalCreated === false, 'the replay sends it', 30_000);
+  assert.equal(await serverCreates('Refused at first'), 1);
+  assert.equal(await page.evaluate(() => (window as { __sameDocument?: boolean }).__sameDocument), true, 'no reload');
+  assert.equal(await activeRoute(page), 'Home_Main');
+  await context.close();
+});
+
+test('a task made while the device was offline is sent once it is online again', async () => {
+  const { page, context } = await openSignedIn();
+  await waitForHome(page);
+  await eventually(async () => (await taskNamed(page, 'Plan the week')) !== undefined, 'tasks loaded');
+
+  await context.setOffline(true);
+  await byTestId(page, 'Home_Main').locator('[data-testid="add-button-press"]').click();
+  await byTestId(page, 'create-task-name').fill('Made offline');
+  await byTestId(page, 'create-task-save').click();
+  await eventually(async () => (await taskNamed(page, 'Made offline'))?.isLocalCreated === true, 'the task is kept on the device');
+  await stack.screenshot(page, 'offline-task-kept');
+
+  await context.setOffline(false);
+  await eventually(async () => (await taskNamed(page, 'Made offline'))?.isLocalCreated === false, 'the replay sends it', 30_000);
+  assert.equal(await serverCreates('Made offline'), 1);
+  await context.close();
+});
+
 test('signing out returns to the welcome screen', async () => {
   const { page, context } = await openSignedIn();
   await waitForHome(page);

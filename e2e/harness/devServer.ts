@@ -42,7 +42,9 @@ export async function startDevServer(): Promise<DevServer> {
 
   const launch = async () => {
     log = '';
-    child = spawn(path.join(ROOT, 'server', 'node_modules', '.bin', 'tsx'), ['src/main.ts'], {
+    // One process, the server itself (tsx as its loader): a wrapper process could end while the
+    // server it started kept answering, and an outage would be no outage.
+    child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: path.join(ROOT, 'server'),
       env: {
         ...process.env,
@@ -60,10 +62,11 @@ export async function startDevServer(): Promise<DevServer> {
     await waitUntilUp(E2E_SERVER_URL, child, () => log);
   };
 
+  // As abrupt as an outage: a graceful close can wait on the clients' open connections.
   const halt = async () => {
-    if (child.exitCode !== null) return;
+    if (child.exitCode !== null || child.signalCode !== null) return;
     const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
+    child.kill('SIGKILL');
     await exited;
   };
 

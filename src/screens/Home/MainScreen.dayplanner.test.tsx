@@ -24,6 +24,7 @@ jest.mock('@/hooks/useAppUserInfo', () => ({ useAppUserInfo: jest.fn() }));
 jest.mock('@/hooks/useNotifications', () => ({ useNotifications: jest.fn() }));
 jest.mock('@/hooks/useSyncWidgetData', () => ({ useSyncWidgetData: jest.fn() }));
 jest.mock('@/hooks/useTrackingTransparency', () => ({ useTrackingTransparency: jest.fn() }));
+jest.mock('@/hooks/useReplayOnReconnect', () => ({ useReplayOnReconnect: jest.fn() }));
 jest.mock('@/store/operations/tasks', () => ({
   setCalendarDayThunk: jest.fn(() => () => Promise.resolve()),
   syncLastTasks: jest.fn(() => () => Promise.resolve()),

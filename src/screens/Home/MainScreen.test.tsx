@@ -5,6 +5,7 @@ import { useAppState } from '@/hooks/useAppState';
 import { useAppUserInfo } from '@/hooks/useAppUserInfo';
 import { useNotifications } from '@/hooks/useNotifications';
 import { useSyncWidgetData } from '@/hooks/useSyncWidgetData';
+import { useReplayOnReconnect } from '@/hooks/useReplayOnReconnect';
 import { useTrackingTransparency } from '@/hooks/useTrackingTransparency';
 import { navigationService } from '@/services/navigationService';
 import { makeStore } from '@/store/makeStore';
@@ -29,6 +30,7 @@ jest.mock('@/hooks/useAppUserInfo', () => ({ useAppUserInfo: jest.fn() }));
 jest.mock('@/hooks/useNotifications', () => ({ useNotifications: jest.fn() }));
 jest.mock('@/hooks/useSyncWidgetData', () => ({ useSyncWidgetData: jest.fn() }));
 jest.mock('@/hooks/useTrackingTransparency', () => ({ useTrackingTransparency: jest.fn() }));
+jest.mock('@/hooks/useReplayOnReconnect', () => ({ useReplayOnReconnect: jest.fn() }));
 jest.mock('@/store/operations/tasks', () => ({
   setCalendarDayThunk: jest.fn(() => () => Promise.resolve()),
   syncLastTasks: jest.fn(() => () => Promise.resolve()),
@@ -82,7 +84,7 @@ describe('the dashboard', () => {
   it('runs every device service at each draw and fetches the task window on return to the foreground', async () => {
     const { view } = await draw();
     view.rerender(<MainScreen />);
-    for (const hook of [useAppState, useAppUserInfo, useNotifications, useSyncWidgetData, useTrackingTransparency]) {
+    for (const hook of [useAppState, useAppUserInfo, useNotifications, useSyncWidgetData, useTrackingTransparency, useReplayOnReconnect]) {
       expect((hook as jest.Mock).mock.calls.length).toBeGreaterThanOrEqual(2);
     }
     const [{ onForeground }] = (useAppState as jest.Mock).mock.calls[0];

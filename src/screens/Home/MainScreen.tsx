@@ -11,6 +11,7 @@ import { TaskItem } from '@/components/TaskRow';
 import { useAppState } from '@/hooks/useAppState';
 import { useAppUserInfo } from '@/hooks/useAppUserInfo';
 import { useNotifications } from '@/hooks/useNotifications';
+import { useReplayOnReconnect } from '@/hooks/useReplayOnReconnect';
 import { useSyncWidgetData } from '@/hooks/useSyncWidgetData';
 import { useTrackingTransparency } from '@/hooks/useTrackingTransparency';
 import { t } from '@/localization';
@@ -82,6 +83,7 @@ export const MainScreen = () => {
   useTrackingTransparency();
   useNotifications();
   useSyncWidgetData();
+  useReplayOnReconnect();
 
   useEffect(() => {
     dispatch(setCalendarDayThunk(getTodayApi())).catch(ignore);

@@ -25,3 +25,19 @@ export const syncLocalDataWithApi = (): Operation<void> => async (dispatch, getS
     dispatch(setApiSyncing(false));
   }
 };
+
+/**
+ * The replay once the connection comes back after an outage. A long outage can outlast the
+ * socket's own sign-in retry, so the socket is signed in again (or joins the sign-in under way)
+ * before anything is sent.
+ */
+export const replayAfterReconnect = (): Operation<void> => async (dispatch, getState, extra) => {
+  if (!getState().auth.isAuth) return;
+  try {
+    await extra.client.reAuthenticate?.();
+  } catch (failure) {
+    void logger.error('replay after reconnect', failure, false);
+    return;
+  }
+  await dispatch(syncLocalDataWithApi());
+};
