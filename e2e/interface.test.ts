@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, startStack, type Stack } from './harness';
-import { appState, PASSWORD, seedUser } from './harness/app';
+import { activeRoute, appState, eventually, PASSWORD, seedUser } from './harness/app';
 
 let stack: Stack;
 
@@ -48,5 +48,30 @@ test('a user signs in with e-mail and password, and signs out from the profile',
   await byTestId(page, 'signout-modal-ok').click();
   await byTestId(page, 'Onboarding_Welcome').waitFor({ timeout: 10_000 });
   assert.equal((await appState(page)).auth.isAuth, false);
+  await context.close();
+});
+
+test('a new user sees the feature slides once: leaving them offers the tour, and the next start opens the dashboard', async () => {
+  const user = await seedUser(stack.server.control, { email: 'slides@example.com' });
+  const { page, context } = await stack.newPage();
+  await page.goto(stack.webUrl);
+  await byTestId(page, 'Onboarding_Welcome').waitFor({ timeout: 30_000 });
+  await signInThroughForm(page, user.email, PASSWORD);
+  await byTestId(page, 'Features').waitFor({ timeout: 15_000 });
+  await stack.screenshot(page, 'feature-slides');
+
+  await byTestId(page, 'features_skip').click();
+  await byTestId(page, 'Home_Main').waitFor();
+  await byTestId(page, 'guide-modal').waitFor();
+  assert.match(await byTestId(page, 'guide-modal').innerText(), /Please see our Guide/);
+  await eventually(async () => (await appState(page)).auth.isNewUser === false, 'the slides are marked as seen');
+  await page.evaluate(() => window.__brivolant!.flushPersistence());
+
+  // Opened again at the app's address, as a phone starts it again.
+  await page.goto(stack.webUrl);
+  await byTestId(page, 'Home_Main').waitFor({ timeout: 30_000 });
+  assert.equal(await activeRoute(page), 'Home_Main');
+  assert.doesNotMatch(page.url(), /Features/);
+  assert.equal(await byTestId(page, 'Features').count(), 0);
   await context.close();
 });

@@ -2,11 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { i18n } from '@/localization';
 import { navigationService } from '@/services/navigationService';
+import { makeStore } from '@/store/makeStore';
+import { storeHolder } from '@/store/testing/storeHooks';
 import { SCREEN_WIDTH } from '@/theme/deviceConstants';
 
 import { FeatureScreen } from './FeatureScreen';
 import { mockSlides } from './featureSlides';
 
+jest.mock('@/store', () => jest.requireActual('@/store/testing/storeHooks').storeHooksModule);
 jest.mock('@/services/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));
 
 const navigate = navigationService.navigate as jest.Mock;
@@ -25,7 +28,10 @@ const activeDot = () => {
   return dots.findIndex((dot) => typeof dot !== 'string' && dot.props.testID === 'features-dot-active');
 };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  storeHolder.store = makeStore({ devChecks: false }).store;
+});
 
 describe('the feature slides', () => {
   it.each(['Features', 'Onboarding_Features'])('takes the route name %s as its test id', (name) => {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -15,6 +16,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { t } from '@/localization';
 import { DASHBOARD_ROOT_ROUTES } from '@/navigation/routes';
 import { navigationService } from '@/services/navigationService';
+import { useAppDispatch } from '@/store';
+import { setIsNewUser } from '@/store/slices/authReducer';
 import { colors } from '@/theme/colors';
 import { SCREEN_HEIGHT, SCREEN_WIDTH } from '@/theme/deviceConstants';
 import { typo } from '@/theme/typo';
@@ -49,8 +52,14 @@ const Slide = ({ slide, active }: { slide: FeatureSlide; active: boolean }) => {
 
 /** Three slides about the app shown to a new user before the dashboard. */
 export const FeatureScreen = ({ route }: FeatureScreenProps) => {
+  const dispatch = useAppDispatch();
   const [activeIndex, setActiveIndex] = useState(0);
   const skipped = useRef(false);
+
+  // Once left, the slides are done: the next start opens the dashboard, not the slides again.
+  // The flag is cleared on the way out, after the dashboard's first draw has read it for the tour offer.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('blur', () => dispatch(setIsNewUser(false))), [navigation, dispatch]);
 
   const onSnapToItem = (index: number) => {
     // Swiping on from the last picture leaves the slides as the skip control does, once.
