@@ -64,6 +64,8 @@ export const TAB_BUTTONS: TabButton[] = [
 ];
 
 const CENTRE = 2;
+// The buttons reach the bar's bottom edge: a touch area below it would only lengthen the page.
+const TAB_SLOP = { ...HIT_SLOT_DEFAULT, bottom: 0 };
 
 const open = ({ route }: TabButton) => navigationService.navigate(route.root, { screen: route.child });
 
@@ -104,7 +106,7 @@ export const HomeTabBar = ({ state }: HomeTabBarProps = {}) => {
         return (
           <Pressable key={button.route.root} {...a11y} onPress={() => open(button)} hitSlop={HIT_SLOT_DEFAULT}>
             {isActive ? button.iconActive : button.icon}
-            <WebHitSlop />
+            <WebHitSlop slop={TAB_SLOP} />
           </Pressable>
         );
       })}

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { noFocusOutline } from '@/components/base/InlineInput';
 import { colors } from '@/theme/colors';
 import { typo } from '@/theme/typo';
 
@@ -36,7 +37,7 @@ export const Input = ({
   ...fieldProps
 }: InputProps) => {
   const isReadOnly = onRightIconPress !== undefined;
-  const textStyle = [styles.text, isMultiline && styles.textMultiline];
+  const textStyle = [styles.text, noFocusOutline, isMultiline && styles.textMultiline];
   const boxStyle = [styles.box, isMultiline && styles.boxMultiline, error && styles.boxError, style];
 
   const content = (

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { getBodyFontByFontWeight, typo } from '@/theme/typo';
@@ -25,13 +25,19 @@ type SpacingProps = Pick<
   | 'px'
 >;
 
+/**
+ * The browser draws its own focus outline around a focused field; the app's fields have their
+ * own looks. RN's types know no "none", which the web's style sheet passes on as CSS.
+ */
+export const noFocusOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : null) as unknown as TextStyle | null;
+
 export type InlineTextInputProps = TextInputProps & SpacingProps & { ref?: Ref<TextInput> };
 
 /** The input under `InlineInput`: body text in `DARK_GREY`, with spacing given as direct props. */
 export const InlineTextInput = (props: InlineTextInputProps) => {
   const { layoutStyle, rest } = splitLayoutProps(props);
   const { style, ...inputProps } = rest;
-  return <TextInput {...inputProps} style={[styles.base, layoutStyle as TextStyle, style]} />;
+  return <TextInput {...inputProps} style={[styles.base, noFocusOutline, layoutStyle as TextStyle, style]} />;
 };
 
 export type InlineInputProps = TextInputProps & {

@@ -39,6 +39,7 @@ export const BacklogScreen = () => {
   );
 
   const tasks = Array.isArray(dataRespons.data) ? dataRespons.data : [];
+  const isEmpty = tasks.length === 0 && !isPending;
 
   return (
     <SafeAreaView testID={HOME_ROUTES.HOME_BACKLOG} edges={['top', 'left', 'right']} style={styles.root}>
@@ -48,7 +49,9 @@ export const BacklogScreen = () => {
         rightIcon={<PlusCircleIcon />}
         onRightPress={() => openForm()}
       />
-      <View style={styles.panel}>
+      <View testID="backlog-panel" style={styles.panel}>
+        {/* Placed on the panel itself, so its offsets count from the panel's edges. */}
+        {isEmpty ? <CreateYourArrow testID="backlog-arrow" text="backlog now" style={styles.arrow} /> : null}
         <FlatList
           testID="backlog-list"
           data={tasks}
@@ -59,7 +62,6 @@ export const BacklogScreen = () => {
               <ActivityIndicator testID="backlog-spinner" color={colors.LIME} style={styles.spinner} />
             ) : (
               <View style={[styles.empty, { height: Dimensions.get('window').height - 200 }]}>
-                <CreateYourArrow testID="backlog-arrow" text="backlog now" style={styles.arrow} />
                 <BodyText testID="backlog-empty" center color={colors.LIGHT_GREY} fontSize={18}>
                   You don&apos;t have any backlogs yet
                 </BodyText>
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
   },
   spinner: { marginTop: 40 },
   empty: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
-  arrow: { position: 'absolute', right: 70, top: 10 },
+  arrow: { position: 'absolute', right: 70, top: 10, zIndex: 1 },
 });
 
 export default BacklogScreen;

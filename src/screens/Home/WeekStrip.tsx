@@ -123,6 +123,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center' },
   weekday: {
     fontSize: theme.textDayHeaderFontSize,
+    fontWeight: theme.textDayHeaderFontWeight,
     color: theme.textSectionTitleColor,
     marginBottom: 4,
   },
@@ -130,6 +131,7 @@ const styles = StyleSheet.create({
   dayText: {
     fontFamily: theme.textDayFontFamily,
     fontSize: theme.textDayFontSize,
+    fontWeight: theme.textDayFontWeight,
     color: theme.dayTextColor,
   },
   selectedBox: { backgroundColor: theme.selectedDayBackgroundColor },
