@@ -17,6 +17,8 @@ export interface TableSpec {
   unqueryable?: string[]
   /** Store the computed day of `dueDate` in `_dueAt`. */
   dueAt?: boolean
+  /** What else a removal changes, inside the removal's own transaction. */
+  onRemove?: (trx: Knex.Transaction, record: Rec) => Promise<void>
 }
 
 /** 24 hex digits, time first (like a Mongo ObjectId), so ids sort roughly by creation. */
@@ -315,7 +317,16 @@ export class JsonStoreService extends KnexService<Rec, Rec, StoreParams, Rec> {
   async _remove(id: unknown, params: StoreParams = {}): Promise<Rec | Rec[]> {
     if (id === null) throw new MethodNotAllowed('Can not remove multiple entries')
     const record = this.rowToRecord(await this.findRow(id, params))
-    await this.db(params).where('_id', record._id).delete()
+    const { onRemove } = this.spec
+    if (!onRemove) {
+      await this.db(params).where('_id', record._id).delete()
+      return record
+    }
+    // All or nothing: the record never goes without what goes with it.
+    await this.Model.transaction(async (trx) => {
+      await trx(this.spec.name).where('_id', record._id).delete()
+      await onRemove(trx, record)
+    })
     return record
   }
 }

@@ -1,6 +1,7 @@
 import { authenticate } from '@feathersjs/authentication'
 import { BadRequest, MethodNotAllowed } from '@feathersjs/errors'
 import type { HookContext } from '@feathersjs/feathers'
+import type { Knex } from 'knex'
 import { JsonStoreService, newId, type Rec, type TableSpec } from '../store.js'
 import { boundToDay } from '../dates.js'
 import { check, validate, type Rules } from '../validate.js'
@@ -144,6 +145,39 @@ export function rewriteDueDateQuery(query: Rec, timeZoneOffset: unknown): Rec {
   return result
 }
 
+/** Every id a project or goal went by: its `_id` and the `localId` it was made under. */
+const idsOf = (record: Rec): string[] =>
+  [record._id, record.localId].filter((id): id is string => typeof id === 'string' && id !== '')
+
+const placeholders = (ids: string[]) => ids.map(() => '?').join(', ')
+
+/** A project goes with its tasks: those whose project ids name it. */
+async function removeProjectTasks(trx: Knex.Transaction, project: Rec) {
+  const ids = idsOf(project)
+  await trx('tasks')
+    .where({ userId: project.userId })
+    .whereRaw(`EXISTS (SELECT 1 FROM json_each(tasks.data, '$.tagsIds') WHERE json_each.value IN (${placeholders(ids)}))`, ids)
+    .delete()
+}
+
+/** A goal's tasks stay, with the goal taken off them. */
+async function unlinkGoalTasks(trx: Knex.Transaction, goal: Rec) {
+  const ids = idsOf(goal)
+  const among = placeholders(ids)
+  await trx('tasks')
+    .where({ userId: goal.userId })
+    .whereRaw(
+      `(json_extract(data, '$.goalId') IN (${among}) OR json_extract(data, '$.goal._id') IN (${among}) OR json_extract(data, '$.goals._id') IN (${among}))`,
+      [...ids, ...ids, ...ids]
+    )
+    .update({ data: trx.raw(`json_remove(data, '$.goal', '$.goalId', '$.goals')`) })
+}
+
+const ON_REMOVE: Partial<Record<RecordTable, TableSpec['onRemove']>> = {
+  tags: removeProjectTasks,
+  goals: unlinkGoalTasks
+}
+
 export const refuseUpdate = async (context: HookContext) => {
   if (context.params.provider) {
     throw new MethodNotAllowed(`Method 'update' is not offered by '${context.path}': send a patch`)
@@ -158,7 +192,7 @@ export function setupRecordServices(ctx: ServerContext) {
   for (const name of ['tasks', 'tags', 'goals', 'notes'] as const) {
     const service = new JsonStoreService(
       db,
-      { name, columns: RECORD_COLUMNS, dueAt: true },
+      { name, columns: RECORD_COLUMNS, dueAt: true, onRemove: ON_REMOVE[name] },
       { paginate: PAGINATE, now: options.now }
     )
     // `update` is listed only so that a client calling it gets a clear refusal, not silence.

@@ -2,8 +2,20 @@ import type { ResultPage } from '@/services/apiClient';
 import { logger } from '@/services/logger';
 
 import { addGoal, deleteGoal, setGoals, updateGoal } from '../slices/goalsSlice';
+import { unlinkGoal } from '../slices/tasksSlice';
 import type { Goal } from '../types';
-import { isOnline, prepareChange, replayKind, sendCreate, serverIdFor, withoutId, type RecordKind } from './localSync';
+import {
+  findRecord,
+  idsOf,
+  isOnline,
+  prepareChange,
+  replayKind,
+  sendCreate,
+  serverIdFor,
+  serverIdForRemoval,
+  withoutId,
+  type RecordKind,
+} from './localSync';
 import type { Operation } from './operationTypes';
 
 const GOALS = 'goals';
@@ -62,14 +74,21 @@ export const patchGoal =
     return answer;
   };
 
-/** Removes the goal on the server, then from the store; a failure is reported and the goal stays. */
+/**
+ * Removes the goal on the server, then from the store, and takes it off its tasks, which stay.
+ * A goal the server never took only leaves the device. A failure is reported and the goal stays.
+ */
 export const removeGoal =
   (_id: string): Operation<Goal | undefined> =>
-  async (dispatch, _getState, extra) => {
+  async (dispatch, getState, extra) => {
     try {
-      const answer = await extra.client.service(GOALS).remove<Goal>(_id);
-      dispatch(deleteGoal(answer._id));
-      return answer;
+      const stored = findRecord(getState().goals, _id);
+      const serverId = await serverIdForRemoval(goalKind, { dispatch, getState, extra }, stored, _id);
+      const removed = serverId === undefined ? (stored as Goal) : await extra.client.service(GOALS).remove<Goal>(serverId);
+      const ids = idsOf(removed, stored);
+      ids.forEach((id) => dispatch(deleteGoal(id)));
+      dispatch(unlinkGoal(ids));
+      return removed;
     } catch (failure) {
       void logger.error('removeGoal', failure);
       return undefined;

@@ -67,6 +67,12 @@ export const findRecord = <R extends SyncedRecord>(list: readonly R[], id: strin
 const findCurrent = <R extends SyncedRecord>(list: readonly R[], record: R): R | undefined =>
   hasLocalId(record) ? findByLocalId(list, record.localId) : list.find((candidate) => candidate._id === record._id);
 
+/** Every id the records went by, `_id` and `localId`, once each. */
+export function idsOf(...records: (SyncedRecord | undefined)[]): string[] {
+  const ids = records.flatMap((record) => (record ? [record._id, hasLocalId(record) ? record.localId : ''] : []));
+  return [...new Set(ids.filter((id) => typeof id === 'string' && id !== ''))];
+}
+
 /** The record as a message: everything but `_id`, which the wire leaves out. */
 export function withoutId<R extends SyncedRecord>(record: R): Omit<R, '_id'> {
   const { _id, ...rest } = record;
@@ -150,6 +156,30 @@ export async function serverIdFor<R extends SyncedRecord>(
   const current = findRecord(list, recordId) ?? (localId ? findByLocalId(list, localId) : undefined);
   if (current) return current.isLocalCreated === true ? undefined : current._id;
   return created?._id ?? recordId;
+}
+
+/**
+ * The server `_id` under which to remove a record, read from the record as stored before the
+ * removal. A create still on its way is waited for; a record the server never took (made on the
+ * device, its create not gone through) gives nothing: it only has to leave the device, and with
+ * it the replay, which would otherwise create it on the server after all.
+ */
+export async function serverIdForRemoval<R extends SyncedRecord>(
+  kind: RecordKind<R>,
+  context: OperationContext,
+  stored: R | undefined,
+  id: string,
+): Promise<string | undefined> {
+  // A record the store does not know may still be the server's.
+  if (!stored) return id;
+  const localId = hasLocalId(stored) ? stored.localId : undefined;
+  if (isCreatePending(context.extra, localId)) {
+    const created = await settledCreate<R>(context.extra, localId);
+    if (created) return created._id;
+  }
+  const list = kind.select(context.getState());
+  const current = findRecord(list, stored._id) ?? (localId ? findByLocalId(list, localId) : undefined) ?? stored;
+  return current.isLocalCreated === true ? undefined : current._id;
 }
 
 /**

@@ -1,10 +1,11 @@
 import { logger } from '@/services/logger';
 
+import { addTag } from '../slices/tagsSlice';
 import { addTask } from '../slices/tasksSlice';
-import type { Task } from '../types';
-import { createGoal, patchGoal } from './goals';
+import type { Project, Task } from '../types';
+import { createGoal, patchGoal, removeGoal } from './goals';
 import { syncLocalDataWithApi } from './sync';
-import { createTag, patchTag } from './tags';
+import { createTag, patchTag, removeTag } from './tags';
 import { createTask, patchTask, removeTask, syncLastTasks } from './tasks';
 import {
   createMemoryStorage,
@@ -338,5 +339,101 @@ describe('replays and creates that overlap', () => {
 
     await replay();
     expect(platform.client.records('tasks')).toEqual([expect.objectContaining({ name: 'Device name' })]);
+  });
+});
+
+type Kind = 'tasks' | 'tags' | 'goals';
+type Made = { _id: string; localId?: string };
+
+// Each kind as the screens create and remove it.
+const kinds: [Kind, () => Promise<Made>, (record: Made) => Promise<unknown>][] = [
+  ['tasks', () => dispatch(createTask({ name: 'Draft', tomatoPlan: 1, tomatoFact: 0 })), (r) => dispatch(removeTask(r as Task))],
+  ['tags', () => dispatch(createTag({ name: 'Draft' })), (r) => dispatch(removeTag(r._id))],
+  ['goals', () => dispatch(createGoal({ title: 'Draft', description: '' })), (r) => dispatch(removeGoal(r._id))],
+];
+const stored = (kind: Kind): Made[] => (kind === 'tasks' ? state().tasks.allTasks : state()[kind]);
+
+describe.each(kinds)('removing %s made on the device', (kind, create, remove) => {
+  it('made offline and removed once online: leaves the device, asks nothing of the server, and never comes back', async () => {
+    const storage = createMemoryStorage();
+    app = await makeTestStore(platform, storage);
+    platform.setOnline(false);
+    const local = await create();
+    app = await restart(app, platform, storage);
+    platform.setOnline(true);
+
+    await remove(local);
+    expect(stored(kind)).toEqual([]);
+    app = await restart(app, platform, storage);
+    await replay();
+
+    expect(platform.client.calls.filter((call) => call.service === kind)).toEqual([]);
+    expect(stored(kind)).toEqual([]);
+    expect(reported).not.toHaveBeenCalled();
+  });
+
+  it('removed while its create waits: the removal follows the answer, under the server’s id', async () => {
+    const hold = platform.client.hold({ service: kind, method: 'create' });
+    const creating = create();
+    await settle();
+    const removal = remove(stored(kind)[0]);
+    await hold.release();
+    await creating;
+    await removal;
+
+    const [created] = platform.client.callsOf(kind, 'create');
+    expect(created).toBeDefined();
+    expect(platform.client.records(kind)).toEqual([]);
+    expect(platform.client.callsOf(kind, 'remove').map((call) => call.id)).toEqual([expect.not.stringMatching(/^0{8}-/)]);
+    expect(stored(kind)).toEqual([]);
+    expect(reported).not.toHaveBeenCalled();
+  });
+
+  it('replayed, then removed under the device id it was opened with: removed on the server under its own id', async () => {
+    platform.setOnline(false);
+    const local = await create();
+    platform.setOnline(true);
+    await replay();
+    const [onServer] = platform.client.records(kind);
+    expect(stored(kind)).toEqual([expect.objectContaining({ _id: onServer._id, localId: local.localId })]);
+
+    await remove(local);
+
+    expect(platform.client.callsOf(kind, 'remove').map((call) => call.id)).toEqual([onServer._id]);
+    expect(platform.client.records(kind)).toEqual([]);
+    expect(stored(kind)).toEqual([]);
+  });
+});
+
+describe('what a removed project or goal leaves of the tasks', () => {
+  it('a removed project takes its tasks from the store, those under its device id too; others stay', async () => {
+    const [project] = platform.client.seed('tags', [{ name: 'Garden', localId: 'device-garden' }]) as Project[];
+    app.store.dispatch(addTag(project));
+    await dispatch(createTask({ name: 'Dig', tags: [project] }));
+    app.store.dispatch(addTask({ _id: 'old', name: 'Made before the replay', tagsIds: ['device-garden'] }));
+    app.store.dispatch(addTask({ _id: 'other', name: 'Elsewhere', tagsIds: ['tags-other'] }));
+
+    await dispatch(removeTag(project._id));
+
+    expect(state().tasks.allTasks.map((task) => task.name)).toEqual(['Elsewhere']);
+    expect(state().tags).toEqual([]);
+  });
+
+  it('a removed goal is taken off its tasks, which stay and send no link to it again', async () => {
+    platform.setOnline(false);
+    const goal = await dispatch(createGoal({ title: 'Move', description: '' }));
+    const task = await dispatch(createTask({ name: 'Pack', goal, goals: goal, goalId: goal._id }));
+    await dispatch(createTask({ name: 'Other' }));
+    platform.setOnline(true);
+    await replay();
+    await dispatch(removeGoal(goal._id));
+
+    const pack = state().tasks.allTasks.find((entry) => entry.localId === task.localId);
+    expect(pack).toBeDefined();
+    expect(pack).not.toHaveProperty('goal');
+    expect(pack).not.toHaveProperty('goalId');
+    expect(pack).not.toHaveProperty('goals');
+    expect(state().goals).toEqual([]);
+    expect(platform.client.records('tasks')).toHaveLength(2);
   });
 });

@@ -2,8 +2,20 @@ import type { ResultPage } from '@/services/apiClient';
 import { logger } from '@/services/logger';
 
 import { addTag, deleteTag, setTags, updateTag } from '../slices/tagsSlice';
+import { deleteProjectTasks } from '../slices/tasksSlice';
 import type { Project } from '../types';
-import { isOnline, prepareChange, replayKind, sendCreate, serverIdFor, withoutId, type RecordKind } from './localSync';
+import {
+  findRecord,
+  idsOf,
+  isOnline,
+  prepareChange,
+  replayKind,
+  sendCreate,
+  serverIdFor,
+  serverIdForRemoval,
+  withoutId,
+  type RecordKind,
+} from './localSync';
 import type { Operation } from './operationTypes';
 
 const TAGS = 'tags';
@@ -57,14 +69,21 @@ export const patchTag =
     return answer;
   };
 
-/** Removes the project on the server, then from the store; a failure leaves no trace. */
+/**
+ * Removes the project on the server (which removes its tasks with it), then the project and its
+ * tasks from the store. A project the server never took only leaves the device. A failure leaves no trace.
+ */
 export const removeTag =
   (_id: string): Operation<Project | undefined> =>
-  async (dispatch, _getState, extra) => {
+  async (dispatch, getState, extra) => {
     try {
-      const answer = await extra.client.service(TAGS).remove<Project>(_id);
-      dispatch(deleteTag(answer._id));
-      return answer;
+      const stored = findRecord(getState().tags, _id);
+      const serverId = await serverIdForRemoval(tagKind, { dispatch, getState, extra }, stored, _id);
+      const removed = serverId === undefined ? (stored as Project) : await extra.client.service(TAGS).remove<Project>(serverId);
+      const ids = idsOf(removed, stored);
+      ids.forEach((id) => dispatch(deleteTag(id)));
+      dispatch(deleteProjectTasks(ids));
+      return removed;
     } catch (failure) {
       logger.log('removeTag', failure);
       return undefined;

@@ -23,6 +23,7 @@ import {
   replayKind,
   sendCreate,
   serverIdFor,
+  serverIdForRemoval,
   type RecordKind,
 } from './localSync';
 import type { Operation, OperationContext } from './operationTypes';
@@ -229,7 +230,10 @@ export const updateTasksPositions =
     });
   };
 
-/** Removes a task from the store at once, then from the server; failures are reported, not passed on. */
+/**
+ * Removes a task from the store at once, then from the server; a task the server never took only
+ * leaves the device. Failures are reported, not passed on.
+ */
 export const removeTask =
   (task: Task): Operation<Task | undefined> =>
   async (dispatch, getState, extra) => {
@@ -239,9 +243,8 @@ export const removeTask =
       const recordId = stored?._id ?? task._id;
       dispatch(deleteTask(recordId));
       if (recordId !== task._id) dispatch(deleteTask(task._id));
-      const localId = stored?.localId ?? task.localId;
-      const serverId = (await serverIdFor(taskKind, context, recordId, localId)) ?? recordId;
-      await extra.client.service(TASKS).remove(serverId);
+      const serverId = await serverIdForRemoval(taskKind, context, stored, task._id);
+      if (serverId !== undefined) await extra.client.service(TASKS).remove(serverId);
       return task;
     } catch (failure) {
       void logger.error('Delete task', failure);

@@ -5,6 +5,7 @@ import { toDayFormat, type ApiDate } from '@/utils/date';
 import type { ParkedRecords, Task, TaskChange, TasksState } from '../types';
 import { parkLocalRecords, restoreParkedRecords } from './parkingActions';
 import { addRecord, appendRecords, deleteRecords, pickLocalRecords, setRecords, updateRecords } from './recordMatching';
+import { withoutGoalLinks, withoutProjectTasks } from './taskLinks';
 
 // Built when first asked for, so the selected day is the day the store was made.
 export const makeInitialTasksState = (): TasksState => ({
@@ -44,6 +45,18 @@ const tasksSlice = createSlice({
     deleteTask(state, action: PayloadAction<string>) {
       const list = plain(state.allTasks);
       const next = deleteRecords(list, action.payload);
+      if (next !== list) state.allTasks = next;
+    },
+    /** A removed project takes its tasks along; the ids are every id the project went by. */
+    deleteProjectTasks(state, action: PayloadAction<string[]>) {
+      const list = plain(state.allTasks);
+      const next = withoutProjectTasks(list, action.payload);
+      if (next !== list) state.allTasks = next;
+    },
+    /** A removed goal is taken off its tasks, which stay. */
+    unlinkGoal(state, action: PayloadAction<string[]>) {
+      const list = plain(state.allTasks);
+      const next = withoutGoalLinks(list, action.payload);
       if (next !== list) state.allTasks = next;
     },
     resetTaskState(state) {
@@ -89,6 +102,8 @@ export const {
   updateTask,
   addTasksList,
   deleteTask,
+  deleteProjectTasks,
+  unlinkGoal,
   resetTaskState,
   setCalendarDay,
   setFetchedTaskDates,
