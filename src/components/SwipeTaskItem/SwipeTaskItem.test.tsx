@@ -96,17 +96,26 @@ describe('SwipeTaskItem', () => {
     expect([handlers.onTaskPress, handlers.onStartTask, handlers.onFinishTask].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
-  it('a press that became a swipe opens nothing', () => {
-    const onTaskPress = jest.fn();
-    render(<SwipeTaskItem item={task()} onTaskPress={onTaskPress} />);
-    const row = screen.getByTestId(`${id}-press`);
-    fireEvent(row, 'pressIn');
+  const at = (pageX: number) => ({ nativeEvent: { pageX, pageY: 200 } });
+  it.each([
+    ['the row', 'press', 'onTaskPress'],
+    ['the start control', 'play', 'onStartTask'],
+    ['the finish control', 'finish', 'onFinishTask'],
+  ] as const)('a drag that begins on %s presses nothing; a press there still does', (_, suffix, handler) => {
+    const handlers = { onTaskPress: jest.fn(), onStartTask: jest.fn(), onFinishTask: jest.fn() };
+    render(<SwipeTaskItem item={task()} {...handlers} />);
+    const target = screen.getByTestId(`${id}-${suffix}`);
+    // The swipe reports its drag.
+    fireEvent(target, 'pressIn', at(300));
     mockSwipe.startDrag?.();
-    fireEvent.press(row);
-    expect(onTaskPress).not.toHaveBeenCalled();
-    fireEvent(row, 'pressIn');
-    fireEvent.press(row);
-    expect(onTaskPress).toHaveBeenCalledTimes(1);
+    fireEvent.press(target, at(300));
+    // The browser's click after a mouse drag, far from where it began.
+    fireEvent(target, 'pressIn', at(300));
+    fireEvent.press(target, at(180));
+    expect(Object.values(handlers).map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
+    fireEvent(target, 'pressIn', at(300));
+    fireEvent.press(target, at(304));
+    expect(handlers[handler]).toHaveBeenCalledTimes(1);
   });
 
   it('Delete calls its handler once and closes the row; Edit leaves it open', () => {

@@ -1,9 +1,10 @@
 import { memo, useRef } from 'react';
-import { StyleSheet, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Svg, { Line } from 'react-native-svg';
 
 import { BodyText, IconBtn } from '@/components/base';
+import { usePressGuard } from '@/hooks/usePressGuard';
 import { CheckIcon, ClockIcon, PauseIcon, PencilIcon, PlayIcon, ProjectList, TrashIcon } from '@/components/TaskRow';
 import { t } from '@/localization';
 import type { Task } from '@/store/types';
@@ -26,8 +27,6 @@ export type SwipeTaskItemProps = {
   onDeletePress?: () => void;
   testID?: string;
 };
-
-const DRAG_SLOP = 10;
 
 const StartIcon = () => <PlayIcon />;
 const StopIcon = () => <PauseIcon />;
@@ -59,22 +58,8 @@ export const SwipeTaskItem = memo(function SwipeTaskItem({
   testID,
 }: SwipeTaskItemProps) {
   const swipeable = useRef<SwipeableMethods>(null);
-  // On the web the release of a mouse drag also ends a press; a press that became a drag opens nothing.
-  const hasDragged = useRef(false);
-  const onDragStart = () => {
-    hasDragged.current = true;
-  };
-  const pressX = useRef<number | undefined>(undefined);
-  const onPressIn = (event: GestureResponderEvent) => {
-    hasDragged.current = false;
-    pressX.current = event?.nativeEvent?.pageX;
-  };
-  const onPress = (event: GestureResponderEvent) => {
-    const endX = event?.nativeEvent?.pageX;
-    const moved = pressX.current !== undefined && endX !== undefined && Math.abs(endX - pressX.current) > DRAG_SLOP;
-    if (hasDragged.current || moved) return;
-    onTaskPress?.();
-  };
+  // A drag that begins on the row or on one of its controls moves the row and presses nothing.
+  const guard = usePressGuard();
   const id = testID ?? `swipe-task-${item._id}`;
   const tags = item.tags ?? [];
   const hasProjectIds = (item.tagsIds?.length ?? 0) > 0;
@@ -110,15 +95,15 @@ export const SwipeTaskItem = memo(function SwipeTaskItem({
         renderRightActions={renderActions}
         overshootRight={false}
         friction={1.5}
-        onSwipeableOpenStartDrag={onDragStart}
-        onSwipeableCloseStartDrag={onDragStart}
+        onSwipeableOpenStartDrag={guard.onDragStart}
+        onSwipeableCloseStartDrag={guard.onDragStart}
       >
         {/* The touchable sits inside the swipe so that a mouse drag on the web moves the row instead of pressing it. */}
         <TouchableOpacity
           testID={`${id}-press`}
           activeOpacity={0.9}
-          onPressIn={onPressIn}
-          onPress={onPress}
+          onPressIn={guard.onPressIn}
+          onPress={guard.press(onTaskPress)}
           style={[styles.content, borderColor ? { borderLeftColor: borderColor } : null]}
         >
           <BodyText
@@ -138,12 +123,13 @@ export const SwipeTaskItem = memo(function SwipeTaskItem({
                 testID={`${id}-pause`}
                 label={isPaused ? t('continue') : t('pause')}
                 Icon={isPaused ? StartIcon : StopIcon}
-                onPress={onPausePress}
+                onPressIn={guard.onPressIn}
+                onPress={guard.press(onPausePress)}
               />
             </View>
           ) : (
             <View style={styles.controls}>
-              <IconBtn testID={`${id}-play`} Icon={StartIcon} onPress={onStartTask} />
+              <IconBtn testID={`${id}-play`} Icon={StartIcon} onPressIn={guard.onPressIn} onPress={guard.press(onStartTask)} />
               <View style={styles.meta}>
                 <TomatoIcon />
                 <BodyText testID={`${id}-tomatoes`} color={colors.DARK_GREY} style={[typo.bodyM14, styles.metaText]}>
@@ -159,7 +145,12 @@ export const SwipeTaskItem = memo(function SwipeTaskItem({
                 </View>
               ) : null}
               <View style={styles.finish}>
-                <IconBtn testID={`${id}-finish`} Icon={FinishIcon} onPress={onFinishTask} />
+                <IconBtn
+                  testID={`${id}-finish`}
+                  Icon={FinishIcon}
+                  onPressIn={guard.onPressIn}
+                  onPress={guard.press(onFinishTask)}
+                />
               </View>
             </View>
           )}

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, TouchableOpacity, View, type TouchableOpacityProps } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type GestureResponderEvent, type TouchableOpacityProps } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { HIT_SLOT_DEFAULT } from '@/theme/deviceConstants';
@@ -12,7 +12,8 @@ export type IconBtnProps = {
   label?: string;
   /** Puts the label before the icon. */
   reverse?: boolean;
-  onPress?: () => void;
+  onPress?: (event: GestureResponderEvent) => void;
+  onPressIn?: (event: GestureResponderEvent) => void;
   testID?: string;
 };
 
@@ -21,7 +22,7 @@ export const IconBtnBase = (props: TouchableOpacityProps) => (
   <TouchableOpacity {...props} style={[styles.base, props.style]} />
 );
 
-export const IconBtn = ({ Icon, label, reverse = false, onPress, testID }: IconBtnProps) => {
+export const IconBtn = ({ Icon, label, reverse = false, onPress, onPressIn, testID }: IconBtnProps) => {
   const text = label ? (
     <BodyText fontSize={14} color={colors.DARK_GREY} style={[styles.label, reverse ? styles.labelBefore : styles.labelAfter]}>
       {label}
@@ -30,6 +31,7 @@ export const IconBtn = ({ Icon, label, reverse = false, onPress, testID }: IconB
   return (
     <IconBtnBase
       onPress={onPress}
+      onPressIn={onPressIn}
       style={styles.shrinks}
       hitSlop={HIT_SLOT_DEFAULT}
       accessibilityRole="button"

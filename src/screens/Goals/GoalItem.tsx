@@ -3,6 +3,7 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 
 import { QxText } from '@/components/base';
 import { PencilIcon, TrashIcon } from '@/components/TaskRow/icons';
+import { usePressGuard } from '@/hooks/usePressGuard';
 import type { Goal } from '@/store/types';
 import { colors, typo } from '@/theme';
 
@@ -19,6 +20,8 @@ const ACTION_WIDTH = 64;
 /** One goal card; a swipe to the left uncovers Edit and Delete, and it stays open after either. */
 export const GoalItem = ({ goalItem, isDone = false, onGoalPress, onEditPress, onDeletePress }: GoalItemProps) => {
   const id = goalItem._id;
+  // A mouse drag that swipes the card open ends with a click on it: that click opens nothing.
+  const guard = usePressGuard();
   const renderActions = () => (
     <View style={styles.actions} testID={`goal-actions-${id}`}>
       <Pressable testID={`goal-edit-${id}`} accessibilityRole="button" onPress={onEditPress} style={styles.action}>
@@ -45,8 +48,16 @@ export const GoalItem = ({ goalItem, isDone = false, onGoalPress, onEditPress, o
         friction={1.5}
         overshootRight={false}
         containerStyle={styles.swipe}
+        onSwipeableOpenStartDrag={guard.onDragStart}
+        onSwipeableCloseStartDrag={guard.onDragStart}
       >
-        <Pressable testID={`goal-item-${id}`} accessibilityRole="button" onPress={onGoalPress} style={styles.card}>
+        <Pressable
+          testID={`goal-item-${id}`}
+          accessibilityRole="button"
+          onPressIn={guard.onPressIn}
+          onPress={guard.press(onGoalPress)}
+          style={styles.card}
+        >
           {goalItem.emoji?.icon ? <QxText style={styles.emoji}>{goalItem.emoji.icon}</QxText> : null}
           <QxText
             numberOfLines={2}

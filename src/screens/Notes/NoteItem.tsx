@@ -5,6 +5,7 @@ import Svg, { Line } from 'react-native-svg';
 
 import { BodyText } from '@/components/base';
 import { PencilIcon, TrashIcon } from '@/components/TaskRow/icons';
+import { usePressGuard } from '@/hooks/usePressGuard';
 import type { Note } from '@/store/types';
 import { colors } from '@/theme';
 
@@ -17,7 +18,6 @@ export interface NoteItemProps {
 }
 
 const ACTION_WIDTH = 64;
-const MOVE_SLOP = 10;
 
 type ActionProps = { label: string; Icon: ComponentType; color: string; background: string; onPress: () => void; testID: string };
 
@@ -43,19 +43,20 @@ const DashedLine = () => (
 export const NoteItem = ({ noteItem, isDone, isHasBorderBottom = true, onEditPress, onDeletePress }: NoteItemProps) => {
   const swipeRef = useRef<SwipeableMethods>(null);
   // The browser ends a drag with a click: a press that moved is a swipe, and one on an open row closes it.
-  const pressStart = useRef({ x: 0, wasOpen: false });
+  const guard = usePressGuard();
+  const wasOpen = useRef(false);
   const isOpen = useRef(false);
   const act = (action: () => void) => () => {
     swipeRef.current?.close();
     action();
   };
   const pressIn = (event?: GestureResponderEvent) => {
-    pressStart.current = { x: event?.nativeEvent?.pageX ?? 0, wasOpen: isOpen.current };
+    guard.onPressIn(event);
+    wasOpen.current = isOpen.current;
   };
   const pressFace = (event?: GestureResponderEvent) => {
-    const x = event?.nativeEvent?.pageX ?? pressStart.current.x;
-    if (Math.abs(x - pressStart.current.x) > MOVE_SLOP) return;
-    if (pressStart.current.wasOpen) swipeRef.current?.close();
+    if (guard.isDrag(event)) return;
+    if (wasOpen.current) swipeRef.current?.close();
     else onEditPress();
   };
   return (
@@ -66,6 +67,8 @@ export const NoteItem = ({ noteItem, isDone, isHasBorderBottom = true, onEditPre
         friction={2}
         rightThreshold={40}
         overshootRight={false}
+        onSwipeableOpenStartDrag={guard.onDragStart}
+        onSwipeableCloseStartDrag={guard.onDragStart}
         onSwipeableWillOpen={() => (isOpen.current = true)}
         onSwipeableWillClose={() => (isOpen.current = false)}
         renderRightActions={() => (
