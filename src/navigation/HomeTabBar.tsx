@@ -8,7 +8,7 @@ import { useKeyboardHeight } from '@/hooks/useKeyboardHeight';
 import { Timer } from '@/screens/Timer/Timer';
 import { getActiveRouteNameFromState, navigationRef, navigationService } from '@/services/navigationService';
 import { colors } from '@/theme/colors';
-import { HIT_SLOT_DEFAULT, bottomMenuHeight, isAndroid } from '@/theme/deviceConstants';
+import { HIT_SLOT_DEFAULT, TAB_BAR_CENTRE_RISE, bottomMenuHeight, isAndroid } from '@/theme/deviceConstants';
 
 import { ACADEMY_ROUTES, DASHBOARD_ROOT_ROUTES, GOAL_ROUTES, HOME_ROUTES, INBOX_ROUTES, PROFILE_ROUTES } from './routes';
 import { InboxTabActiveIcon, InboxTabIcon, ProfileTabActiveIcon, ProfileTabIcon } from './tabBarIcons';
@@ -125,12 +125,14 @@ const shadow = Platform.select({
   },
 });
 
+const BAR_TOP_PADDING = 16;
+
 const styles = StyleSheet.create({
   container: {
     flexDirection: 'row',
     height: bottomMenuHeight,
     justifyContent: 'space-between',
-    paddingTop: 16,
+    paddingTop: BAR_TOP_PADDING,
     paddingHorizontal: 25,
     backgroundColor: colors.WHITE,
     ...shadow,
@@ -140,7 +142,7 @@ const styles = StyleSheet.create({
     width: 68,
     height: 68,
     borderRadius: 50,
-    marginTop: -38,
+    marginTop: -(BAR_TOP_PADDING + TAB_BAR_CENTRE_RISE),
     backgroundColor: 'transparent',
     alignItems: 'center',
     justifyContent: 'center',

@@ -142,7 +142,7 @@ export type GoalStackParamList = {
 export type ProjectStackParamList = {
   Projects_List: undefined;
   Project_Create: { back?: BackTarget; project?: Project; isEdit?: boolean; taskNew?: unknown } | undefined;
-  Project_Details: { project?: Project } | undefined;
+  Project_Details: { project?: Project; back?: BackTarget } | undefined;
   Home_Task: TaskDetailParams;
 };
 

@@ -21,6 +21,9 @@ export const BOTTOM_INSET = initialWindowMetrics?.insets.bottom ?? 0;
 
 export const bottomMenuHeight = BOTTOM_INSET + (isAndroid ? 60 : 50);
 
+/** How far the tab bar's raised centre button stands above the bar; what sits above the bar keeps clear of it. */
+export const TAB_BAR_CENTRE_RISE = 22;
+
 /** What the platform reports as the status bar height; iOS reports none, so 0 there. */
 export const STATUS_BAR_HEIGHT = StatusBar.currentHeight ?? 0;
 

@@ -1,18 +1,16 @@
 import { useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { useForm, useWatch } from 'react-hook-form';
+import { Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DescriptionInput } from '@/components/DescriptionInput';
-import { BodyText, Button, InlineInput } from '@/components/base';
+import { ContentWr, DescriptionBlock, FormActions, ScrollContainer, TitleInput, useTextField } from '@/components/FormKit';
 import { Header } from '@/components/Header';
 import { KeyboardDoneBtn } from '@/components/KeyboardDoneBtn';
-import { ModalMenuItem } from '@/components/ModalMenuItem';
 import { useKeyboardHeight } from '@/hooks/useKeyboardHeight';
+import { useLeaveScreen } from '@/hooks/useLeaveScreen';
 import { t } from '@/localization';
 import type { BackTarget } from '@/navigation/routes';
 import { logger } from '@/services/logger';
-import { navigationService } from '@/services/navigationService';
 import { alerts, type Alerts } from '@/services/platform/alerts';
 import { DateTimePickerModal } from '@/services/platform/dateTimePicker';
 import { useAppDispatch } from '@/store';
@@ -23,7 +21,7 @@ import { toDayFormat } from '@/utils/date';
 
 import { EmojiModal } from './EmojiModal';
 import { buildGoalPayload, EMPTY_GOAL_FORM, emojiValue, type CreateGoalFormValues } from './goalForm';
-import { ContentWr, RowValueText, ScrollContainer } from './GoalParts';
+import { EmojiRow, FinishDateRow } from './GoalParts';
 
 export type CreateGoalScreenProps = { route?: { name: string; params?: { back?: BackTarget } } };
 
@@ -36,6 +34,7 @@ const ignore = () => undefined;
 export const CreateGoalScreen = ({ route }: CreateGoalScreenProps) => {
   const back = route?.params?.back;
   const dispatch = useAppDispatch();
+  const leaveScreen = useLeaveScreen();
   const { isHidden: isKeyboardHidden } = useKeyboardHeight();
   const [isDatePickerVisible, setDatePickerVisible] = useState(false);
   const [isEmojiModalVisible, setEmojiModalVisible] = useState(false);
@@ -44,12 +43,12 @@ export const CreateGoalScreen = ({ route }: CreateGoalScreenProps) => {
     defaultValues: EMPTY_GOAL_FORM,
     shouldFocusError: false,
   });
+  const title = useTextField(control, 'title', { required: true });
+  const description = useTextField(control, 'description');
   const [dueDate, emoji] = useWatch({ control, name: ['dueDate', 'emoji'] });
 
-  const leave = () => {
-    if (back?.rootRoutes) navigationService.navigate(back.rootRoutes, { screen: back.screen });
-    else navigationService.goBack();
-  };
+  // No further params: the hub's way back carries none.
+  const leave = () => leaveScreen(back);
 
   const submit = (values: CreateGoalFormValues) => {
     try {
@@ -61,96 +60,35 @@ export const CreateGoalScreen = ({ route }: CreateGoalScreenProps) => {
     leave();
   };
 
-  const showButtons = isIOs || isKeyboardHidden;
-
   return (
     <SafeAreaView testID={route?.name ?? 'Goal_Create'} style={styles.root}>
       <Header text={`${t('create')} ${t('goalsmall')}`} onBack={leave} />
-      <ScrollContainer>
-        <ContentWr>
-          <Controller
-            control={control}
-            name="title"
-            rules={{ required: true }}
-            render={({ field }) => (
-              <InlineInput
-                testID="create-goal-title"
-                placeholder={t('title')}
-                placeholderTextColor={colors.GREY_PLACEHOLDER}
-                fontSize={24}
-                fontWeight="500"
-                multiline
-                autoFocus
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-              />
-            )}
+      <ScrollContainer
+        footer={
+          <FormActions
+            hideWithKeyboard
+            cancelTestID="create-goal-cancel"
+            confirmTestID="create-goal-create"
+            onCancel={leave}
+            onConfirm={handleSubmit(submit)}
           />
+        }
+      >
+        <ContentWr>
+          <TitleInput testID="create-goal-title" placeholder={t('title')} autoFocus {...title} />
         </ContentWr>
 
         <ContentWr marginTop={20}>
-          <ModalMenuItem
+          <FinishDateRow
             testID="create-goal-date"
-            iconName="calendar"
-            label={dueDate ? t('finishdate') : t('addFinishdate')}
-            withBorder={false}
+            day={dueDate ? toDayFormat(dueDate) : undefined}
             onPress={() => setDatePickerVisible(true)}
-          >
-            <RowValueText testID="create-goal-date-value">{dueDate ? toDayFormat(dueDate) : ''}</RowValueText>
-          </ModalMenuItem>
-          <ModalMenuItem
-            testID="create-goal-emoji"
-            iconName="smile"
-            label={emoji ? t('emoji') : t('addEmoji')}
-            withBorder={false}
-            onPress={() => setEmojiModalVisible(true)}
-          >
-            <View style={styles.emojiValue}>
-              <BodyText testID="create-goal-emoji-value" fontSize={20}>
-                {emoji?.icon ?? ''}
-              </BodyText>
-            </View>
-          </ModalMenuItem>
+          />
+          <EmojiRow testID="create-goal-emoji" emoji={emoji?.icon} onPress={() => setEmojiModalVisible(true)} />
         </ContentWr>
 
-        <ContentWr marginTop={20} minHeight={100}>
-          <Controller
-            control={control}
-            name="description"
-            render={({ field }) => (
-              <DescriptionInput
-                testID="create-goal-description"
-                placeholder={t('description')}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-              />
-            )}
-          />
-        </ContentWr>
+        <DescriptionBlock marginTop={20} testID="create-goal-description" {...description} />
       </ScrollContainer>
-
-      {showButtons ? (
-        <View style={styles.buttons}>
-          <Button
-            testID="create-goal-cancel"
-            text={t('cancel')}
-            backgroundColor={colors.LIGHT_RED}
-            textStyle={styles.buttonText}
-            style={styles.half}
-            onPress={leave}
-          />
-          <Button
-            testID="create-goal-create"
-            text={t('create')}
-            backgroundColor={colors.LIME}
-            textStyle={styles.buttonText}
-            style={[styles.half, styles.second]}
-            onPress={handleSubmit(submit)}
-          />
-        </View>
-      ) : null}
       {isIOs || !isKeyboardHidden ? <KeyboardDoneBtn onKeyboardDonePress={() => Keyboard.dismiss()} /> : null}
 
       <DateTimePickerModal
@@ -181,9 +119,4 @@ export default CreateGoalScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.WHITE },
-  emojiValue: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginLeft: 10 },
-  buttons: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 10, backgroundColor: colors.WHITE },
-  half: { flex: 1 },
-  second: { marginLeft: 25 },
-  buttonText: { color: colors.WHITE, fontSize: 14 },
 });

@@ -1,19 +1,25 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DescriptionInput } from '@/components/DescriptionInput';
-import { BodyText, InlineInput } from '@/components/base';
 import { DeleteModalDetails } from '@/components/ConfirmModals';
+import {
+  ContentWr,
+  DescriptionBlock,
+  DoneLine,
+  ScrollContainer,
+  StatusRow,
+  TitleInput,
+  useTextField,
+} from '@/components/FormKit';
 import { Header } from '@/components/Header';
 import { KeyboardDoneBtn } from '@/components/KeyboardDoneBtn';
-import { ModalMenuItem, MoreIcon } from '@/components/ModalMenuItem';
+import { MoreIcon } from '@/components/ModalMenuItem';
 import { useKeyboardHeight } from '@/hooks/useKeyboardHeight';
+import { useLeaveScreen } from '@/hooks/useLeaveScreen';
 import { t } from '@/localization';
 import type { BackTarget } from '@/navigation/routes';
-import { navigationService } from '@/services/navigationService';
 import { DateTimePickerModal } from '@/services/platform/dateTimePicker';
 import { shareSheet } from '@/services/platform/share';
 import { useAppDispatch, useTypedSelector } from '@/store';
@@ -26,7 +32,7 @@ import { getDateFromApi, toDateTimeFormat, toDayFormat } from '@/utils/date';
 import { EmojiModal } from './EmojiModal';
 import { emojiValue, selectGoalById } from './goalForm';
 import { GoalOptionsSheet, type GoalOptionsSheetHandle } from './GoalOptionsSheet';
-import { ContentWr, RowValueText, ScrollContainer } from './GoalParts';
+import { EmojiRow, FinishDateRow } from './GoalParts';
 
 type GoalDetailsParams = { goalId?: string; back?: BackTarget } | undefined;
 export type GoalDetailsScreenProps = { route?: { name: string; params?: GoalDetailsParams } };
@@ -58,6 +64,7 @@ type DetailProps = { goal: Goal; routeName: string; back?: BackTarget };
 
 const GoalDetails = ({ goal, routeName, back }: DetailProps) => {
   const dispatch = useAppDispatch();
+  const leaveScreen = useLeaveScreen();
   const { isHidden: isKeyboardHidden } = useKeyboardHeight();
   const [isDatePickerVisible, setDatePickerVisible] = useState(false);
   const [isEmojiModalVisible, setEmojiModalVisible] = useState(false);
@@ -65,6 +72,8 @@ const GoalDetails = ({ goal, routeName, back }: DetailProps) => {
   const sheetRef = useRef<GoalOptionsSheetHandle>(null);
 
   const { control, setValue, getValues, formState } = useForm<GoalDetailsForm>({ defaultValues: formFromGoal(goal) });
+  const title = useTextField(control, 'title', { required: true });
+  const description = useTextField(control, 'description');
   // Read during render so the form tracks whether the texts differ from their start.
   const { isDirty, dirtyFields } = formState;
 
@@ -85,8 +94,7 @@ const GoalDetails = ({ goal, routeName, back }: DetailProps) => {
 
   const leave = () => {
     saveGoal();
-    if (back?.rootRoutes) navigationService.navigate(back.rootRoutes, { screen: back.screen });
-    else navigationService.goBack();
+    leaveScreen(back);
   };
 
   const toggleStatus = () => patch({ status: isDone ? 'active' : 'done' });
@@ -128,81 +136,19 @@ const GoalDetails = ({ goal, routeName, back }: DetailProps) => {
       <Header onBack={leave} rightIcon={<MoreIcon />} onRightPress={() => sheetRef.current?.present()} />
       <ScrollContainer>
         <ContentWr>
-          <Controller
-            control={control}
-            name="title"
-            rules={{ required: true }}
-            render={({ field }) => (
-              <InlineInput
-                testID="goal-details-title"
-                placeholder={t('goal')}
-                placeholderTextColor={colors.GREY_PLACEHOLDER}
-                fontSize={24}
-                fontWeight="500"
-                multiline
-                style={isDone ? styles.titleDone : undefined}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-              />
-            )}
-          />
+          <TitleInput testID="goal-details-title" placeholder={t('goal')} isDone={isDone} {...title} />
           {isDone && goal.doneAt ? (
-            <View testID="goal-details-achieved" style={styles.achieved}>
-              <Feather name="check-circle" size={20} color={colors.DARK_GREY} />
-              <BodyText fontSize={15} style={styles.achievedText}>
-                {`${t('achieved')}${toDateTimeFormat(goal.doneAt)}`}
-              </BodyText>
-            </View>
+            <DoneLine testID="goal-details-achieved" text={`${t('achieved')}${toDateTimeFormat(goal.doneAt)}`} />
           ) : null}
         </ContentWr>
 
         <ContentWr marginTop={20}>
-          <ModalMenuItem
-            testID="goal-details-status"
-            iconName={isDone ? 'rotate-cw' : 'check-circle'}
-            label={isDone ? t('repeat') : t('markachieved')}
-            onPress={toggleStatus}
-          />
-          <ModalMenuItem
-            testID="goal-details-date"
-            iconName="calendar"
-            label={goal.dueDate ? t('finishdate') : t('addFinishdate')}
-            withBorder={false}
-            onPress={() => setDatePickerVisible(true)}
-          >
-            <RowValueText testID="goal-details-date-value">{goal.dueDate ?? ''}</RowValueText>
-          </ModalMenuItem>
-          <ModalMenuItem
-            testID="goal-details-emoji"
-            iconName="smile"
-            label={goal.emoji?.icon ? t('emoji') : t('addEmoji')}
-            withBorder={false}
-            onPress={() => setEmojiModalVisible(true)}
-          >
-            <View style={styles.emojiValue}>
-              <BodyText testID="goal-details-emoji-value" fontSize={20}>
-                {goal.emoji?.icon ?? ''}
-              </BodyText>
-            </View>
-          </ModalMenuItem>
+          <StatusRow testID="goal-details-status" isDone={isDone} label={t('markachieved')} onPress={toggleStatus} />
+          <FinishDateRow testID="goal-details-date" day={goal.dueDate} onPress={() => setDatePickerVisible(true)} />
+          <EmojiRow testID="goal-details-emoji" emoji={goal.emoji?.icon} onPress={() => setEmojiModalVisible(true)} />
         </ContentWr>
 
-        <ContentWr marginTop={20} minHeight={100}>
-          <Controller
-            control={control}
-            name="description"
-            render={({ field }) => (
-              <DescriptionInput
-                testID="goal-details-description"
-                placeholder={t('description')}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-              />
-            )}
-          />
-        </ContentWr>
+        <DescriptionBlock marginTop={20} testID="goal-details-description" {...description} />
       </ScrollContainer>
 
       <DateTimePickerModal
@@ -230,8 +176,4 @@ export default GoalDetailsScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.WHITE },
-  titleDone: { textDecorationLine: 'line-through' },
-  achieved: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  achievedText: { marginLeft: 8 },
-  emojiValue: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginLeft: 10 },
 });

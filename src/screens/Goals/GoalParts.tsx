@@ -1,38 +1,32 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BodyText } from '@/components/base';
-import { colors } from '@/theme';
-import { isIOs } from '@/theme/deviceConstants';
+import { ValueRow } from '@/components/FormKit';
+import { t } from '@/localization';
 
-export { ContentWr } from '@/screens/Tasks/TaskDetailParts';
+type RowProps = { onPress: () => void; testID: string };
 
-/** The form's scroll view on the pale background, keeping the focused input above the keyboard. */
-export const ScrollContainer = ({ children }: { children: ReactNode }) => (
-  <KeyboardAvoidingView style={styles.fill} behavior={isIOs ? 'padding' : undefined}>
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-    >
-      {children}
-    </ScrollView>
-  </KeyboardAvoidingView>
+/** The goal's finish day, as "DD.MM.YYYY"; the text of "addFinishdate" until one is chosen. */
+export const FinishDateRow = ({ day, onPress, testID }: RowProps & { day?: string | null }) => (
+  <ValueRow
+    testID={testID}
+    valueTestID={`${testID}-value`}
+    iconName="calendar"
+    label={day ? t('finishdate') : t('addFinishdate')}
+    value={day ?? ''}
+    onPress={onPress}
+  />
 );
 
-/** The right end of a row: a short value text. */
-export const RowValueText = ({ children, testID }: { children?: ReactNode; testID?: string }) => (
-  <View style={styles.rowValue}>
-    <BodyText testID={testID} fontSize={13} fontWeight="500">
-      {children}
+/** The goal's emoji; the text of "addEmoji" until one is chosen. */
+export const EmojiRow = ({ emoji, onPress, testID }: RowProps & { emoji?: string }) => (
+  <ValueRow testID={testID} iconName="smile" label={emoji ? t('emoji') : t('addEmoji')} onPress={onPress}>
+    <BodyText testID={`${testID}-value`} fontSize={20} style={styles.emoji}>
+      {emoji ?? ''}
     </BodyText>
-  </View>
+  </ValueRow>
 );
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flex: 1, backgroundColor: colors.FAUX_GHOST },
-  content: { paddingBottom: 40 },
-  rowValue: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 10 },
+  emoji: { textAlign: 'right' },
 });

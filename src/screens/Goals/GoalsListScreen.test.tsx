@@ -107,7 +107,10 @@ describe('the projects view', () => {
     expect(flat('project-color-p1').backgroundColor).toBe('#ff0000');
     expect(flat('project-color-p2').backgroundColor).toBeUndefined();
     fireEvent.press(screen.getByTestId('project-item-p1'));
-    expect(navigate).toHaveBeenCalledWith('Projects', { screen: 'Project_Details', params: { project: work } });
+    expect(navigate).toHaveBeenCalledWith('Projects', {
+      screen: 'Project_Details',
+      params: { project: work, back: { rootRoutes: 'Goals', screen: 'Goals_List' } },
+    });
   });
 });
 

@@ -16,7 +16,7 @@ import type { Goal, Project } from '@/store/types';
 import { colors, typo } from '@/theme';
 
 import { GoalItem } from './GoalItem';
-import { ArchiveBand, EmptyHint, useDarkStatusBarOnFocus } from './hubParts';
+import { ArchiveBand, EmptyHint, LIST_INSET, useDarkStatusBarOnFocus } from './hubParts';
 import { anyArchivedProject, anyFinishedGoal, shownGoals, shownProjects } from './listing';
 import { ProjectsItem } from './ProjectsItem';
 
@@ -27,10 +27,11 @@ const PROJECTS_VIEW = 0;
 
 const backHere = { rootRoutes: DASHBOARD_ROOT_ROUTES.GOALS, screen: GOAL_ROUTES.GOALS_LIST };
 
+// The project's details live in another tab: they return here when left.
 const openProject = (project: Project) =>
   navigationService.navigate(DASHBOARD_ROOT_ROUTES.PROJECTS, {
     screen: PROJECT_ROUTES.PROJECT_DETAILS,
-    params: { project },
+    params: { project, back: backHere },
   });
 
 const openGoal = (goal: Goal) =>
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
   textAfterIcon: { marginLeft: 8 },
   textBeforeIcon: { marginRight: 8 },
   panel: { flex: 1, backgroundColor: colors.FAUX_GHOST },
-  list: { padding: 20, gap: 10, paddingBottom: 120 },
+  list: { padding: LIST_INSET, gap: 10, paddingBottom: 120 },
 });
 
 export default GoalsListScreen;

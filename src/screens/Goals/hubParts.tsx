@@ -19,6 +19,13 @@ export function useDarkStatusBarOnFocus(): boolean {
   return isFocused;
 }
 
+/** The inner margin of the project and goal lists. */
+export const LIST_INSET = 20;
+// The hint stands 40 from the screen's right edge, under the create control it points at.
+const HINT_RIGHT = 40;
+// The arrow (107 high) and its two caption lines.
+const HINT_HEIGHT = 150;
+
 export interface EmptyHintProps {
   first: string;
   now: string;
@@ -47,8 +54,8 @@ export const ArchiveBand = ({ isOn, onPress, testID = 'archive-band' }: ArchiveB
 );
 
 const styles = StyleSheet.create({
-  empty: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
-  arrow: { alignSelf: 'center' },
+  empty: { paddingHorizontal: 20, paddingTop: HINT_HEIGHT, paddingBottom: 20 },
+  arrow: { position: 'absolute', top: 0, right: HINT_RIGHT - LIST_INSET },
   none: { ...typo.bodyR16, color: colors.LIGHT_GREY, textAlign: 'center', marginTop: 20 },
   band: {
     height: 40,

@@ -1,15 +1,22 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 
-import { DescriptionInput } from '@/components/DescriptionInput';
-import { BodyText, Button, InlineInput } from '@/components/base';
 import { Checklist, type ChecklistHandle, type ChecklistItem } from '@/components/Checklist';
+import {
+  ContentWr,
+  DescriptionBlock,
+  FormActions,
+  ReminderRow,
+  ScrollContainer,
+  TitleInput,
+  useTextField,
+} from '@/components/FormKit';
 import { Header } from '@/components/Header';
 import { KeyboardDoneBtn } from '@/components/KeyboardDoneBtn';
-import { ModalMenuItem } from '@/components/ModalMenuItem';
 import { useKeyboardHeight } from '@/hooks/useKeyboardHeight';
+import { useLeaveScreen } from '@/hooks/useLeaveScreen';
 import { t } from '@/localization';
 import { NOTE_ROUTES, type BackTarget } from '@/navigation/routes';
 import { useAppDispatch } from '@/store';
@@ -18,9 +25,8 @@ import { colors } from '@/theme';
 import { isIOs } from '@/theme/deviceConstants';
 import { toDateTimeFormat } from '@/utils/date';
 
-import { ContentWr } from '../Tasks/TaskDetailParts';
-import { ReminderPicker, ScrollContainer } from './noteParts';
-import { buildCreatePayload, leaveTo, validDate, type NoteCreateForm } from './notesLogic';
+import { ReminderPicker } from './noteParts';
+import { buildCreatePayload, validDate, type NoteCreateForm } from './notesLogic';
 
 type Props = { route?: { name: string; params?: { back?: BackTarget } } };
 
@@ -31,6 +37,8 @@ export const NoteCreateScreen = ({ route }: Props) => {
   const { control, handleSubmit, setValue } = useForm<NoteCreateForm>({
     defaultValues: { title: '', description: '', dueDate: undefined },
   });
+  const title = useTextField(control, 'title', { required: true });
+  const description = useTextField(control, 'description');
   const dueDate = useWatch({ control, name: 'dueDate' });
   const [items, setItems] = useState<ChecklistItem[]>([]);
   const [taskTitleValue, setTaskTitleValue] = useState('');
@@ -40,7 +48,8 @@ export const NoteCreateScreen = ({ route }: Props) => {
   // A second press while the first creation runs is ignored, also before the spinner shows.
   const busy = useRef(false);
 
-  const leave = () => leaveTo(route?.params?.back);
+  const leaveScreen = useLeaveScreen();
+  const leave = () => leaveScreen(route?.params?.back);
 
   const submit = async (form: NoteCreateForm) => {
     if (busy.current) return;
@@ -74,41 +83,27 @@ export const NoteCreateScreen = ({ route }: Props) => {
   return (
     <SafeAreaView testID={route?.name ?? NOTE_ROUTES.NOTE_CREATE} edges={['left', 'right', 'top', 'bottom']} style={styles.root}>
       <Header onBack={leave} />
-      <ScrollContainer>
-        <ContentWr>
-          <Controller
-            control={control}
-            name="title"
-            rules={{ required: true }}
-            render={({ field }) => (
-              <InlineInput
-                testID="note-create-title"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                placeholder={t('note')}
-                placeholderTextColor={colors.GREY_PLACEHOLDER}
-                fontSize={24}
-                fontWeight="500"
-                multiline
-              />
-            )}
+      <ScrollContainer
+        footer={
+          <FormActions
+            cancelTestID="note-create-cancel"
+            confirmTestID="note-create-submit"
+            isLoading={isLoading}
+            onCancel={leave}
+            onConfirm={create}
           />
+        }
+      >
+        <ContentWr>
+          <TitleInput testID="note-create-title" placeholder={t('note')} {...title} />
         </ContentWr>
         <ContentWr marginTop={10}>
-          <ModalMenuItem
+          <ReminderRow
             testID="note-create-reminder"
-            iconName="clock"
-            withBorder={false}
-            label={reminder ? t('reminder') : t('addReminder')}
+            valueTestID="note-create-reminder-text"
+            reminder={reminder ? toDateTimeFormat(reminder) : undefined}
             onPress={() => setIsPickerVisible(true)}
-          >
-            <View style={styles.rowValue}>
-              <BodyText testID="note-create-reminder-text" fontSize={13} fontWeight="500">
-                {reminder ? toDateTimeFormat(reminder) : ''}
-              </BodyText>
-            </View>
-          </ModalMenuItem>
+          />
         </ContentWr>
         <ContentWr marginTop={10}>
           <Checklist
@@ -119,33 +114,8 @@ export const NoteCreateScreen = ({ route }: Props) => {
             setTaskTitleValue={setTaskTitleValue}
           />
         </ContentWr>
-        <ContentWr marginTop={10} minHeight={100}>
-          <Controller
-            control={control}
-            name="description"
-            render={({ field }) => (
-              <DescriptionInput
-                testID="note-create-description"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                placeholder={t('description')}
-              />
-            )}
-          />
-        </ContentWr>
+        <DescriptionBlock marginTop={10} testID="note-create-description" {...description} />
       </ScrollContainer>
-      <View style={styles.buttons}>
-        <Button testID="note-create-cancel" text={t('cancel')} backgroundColor={colors.LIGHT_RED} style={styles.button} onPress={leave} />
-        <Button
-          testID="note-create-submit"
-          text={t('create')}
-          backgroundColor={colors.LIME}
-          isLoading={isLoading}
-          style={styles.button}
-          onPress={create}
-        />
-      </View>
       <ReminderPicker
         testID="note-create-picker"
         isVisible={isPickerVisible}
@@ -160,9 +130,6 @@ export const NoteCreateScreen = ({ route }: Props) => {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.WHITE },
-  rowValue: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginLeft: 10 },
-  buttons: { flexDirection: 'row', paddingHorizontal: 20, paddingVertical: 10, backgroundColor: colors.FAUX_GHOST },
-  button: { flex: 1, marginHorizontal: 5 },
 });
 
 export default NoteCreateScreen;

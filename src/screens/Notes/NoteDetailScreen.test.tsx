@@ -108,12 +108,14 @@ describe('the note detail screen', () => {
     expect(screen.getByText('Mark as done')).toBeTruthy();
   });
 
-  it('writes a picked reminder at once, opening on the stored day, and needs no save for it', () => {
+  it('writes a picked reminder at once, opening on the stored reminder, and needs no save for it', () => {
     draw({ dueDate: '01.02.2026', dueTime: '07:00' });
     expect(screen.getByTestId('note-detail-reminder-text')).toHaveTextContent('01.02.2026 07:00');
     press('note-detail-reminder');
-    expect(screen.getByTestId('note-detail-picker-date-start')).toHaveTextContent(new Date(2026, 1, 1).toISOString());
+    expect(screen.getByTestId('note-detail-picker-date-start')).toHaveTextContent(new Date(2026, 1, 1, 7, 0).toISOString());
     press('note-detail-picker-date-confirm');
+    // The time is asked on the picked day, starting at the reminder's time, not at midnight.
+    expect(screen.getByTestId('note-detail-picker-time-start')).toHaveTextContent(new Date(2026, 2, 3, 7, 0).toISOString());
     press('note-detail-picker-time-confirm');
     expect(patches()).toEqual([{ dueTime: '09:05', dueDate: '03.03.2026' }]);
     expect(screen.getByTestId('note-detail-reminder-text')).toHaveTextContent('03.03.2026 09:05');

@@ -1,17 +1,25 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Controller, useForm, useWatch } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 
-import { DescriptionInput } from '@/components/DescriptionInput';
-import { BodyText, InlineInput } from '@/components/base';
 import { Checklist, type ChecklistHandle, type ChecklistItem } from '@/components/Checklist';
 import { DeleteModalDetails } from '@/components/ConfirmModals';
+import {
+  ContentWr,
+  DescriptionBlock,
+  DoneLine,
+  ReminderRow,
+  ScrollContainer,
+  StatusRow,
+  TitleInput,
+  useTextField,
+} from '@/components/FormKit';
 import { Header } from '@/components/Header';
 import { KeyboardDoneBtn } from '@/components/KeyboardDoneBtn';
 import { ModalMenuItem, MoreIcon } from '@/components/ModalMenuItem';
 import { useKeyboardHeight } from '@/hooks/useKeyboardHeight';
+import { useLeaveScreen } from '@/hooks/useLeaveScreen';
 import { t } from '@/localization';
 import { DASHBOARD_ROOT_ROUTES, HOME_ROUTES, NOTE_ROUTES, type BackTarget } from '@/navigation/routes';
 import { navigationService } from '@/services/navigationService';
@@ -24,12 +32,11 @@ import { colors } from '@/theme';
 import { isIOs } from '@/theme/deviceConstants';
 import { toDateTimeFormat, toDayFormat, toTimeFormat } from '@/utils/date';
 
-import { ContentWr } from '../Tasks/TaskDetailParts';
-import { NoteOptionsSheet, ReminderPicker, ScrollContainer, type NoteOptionsSheetHandle } from './noteParts';
+import { NoteOptionsSheet, ReminderPicker, type NoteOptionsSheetHandle } from './noteParts';
 import {
   buildSavePatch,
   formFromNote,
-  leaveTo,
+  reminderStart,
   reminderText,
   selectNoteById,
   taskFromNote,
@@ -63,10 +70,14 @@ type DetailProps = { note: Note; routeName: string; back?: BackTarget };
 
 const NoteDetail = ({ note, routeName, back }: DetailProps) => {
   const dispatch = useAppDispatch();
+  const leaveScreen = useLeaveScreen();
   const { isHidden: isKeyboardHidden } = useKeyboardHeight();
   const [startForm] = useState<NoteDetailForm>(() => formFromNote(note));
   const { control, getValues, setValue } = useForm<NoteDetailForm>({ defaultValues: startForm });
-  const formDueDate = useWatch({ control, name: 'dueDate' });
+  const title = useTextField(control, 'title', { required: true });
+  const description = useTextField(control, 'description');
+  const [formDueDate, formDueTime] = useWatch({ control, name: ['dueDate', 'dueTime'] });
+  const formReminder = { dueDate: formDueDate, dueTime: formDueTime };
   const [taskTitleValue, setTaskTitleValue] = useState('');
   const [isDeleteModalsVisible, setIsDeleteModalsVisible] = useState(false);
   const [isPickerVisible, setIsPickerVisible] = useState(false);
@@ -91,7 +102,7 @@ const NoteDetail = ({ note, routeName, back }: DetailProps) => {
 
   const leave = () => {
     saveNote();
-    leaveTo(back);
+    leaveScreen(back);
   };
 
   const handleFinish = () => patch({ status: isDone ? 'active' : 'done' });
@@ -143,60 +154,23 @@ const NoteDetail = ({ note, routeName, back }: DetailProps) => {
       <Header onBack={leave} rightIcon={<MoreIcon />} onRightPress={() => sheetRef.current?.present()} />
       <ScrollContainer>
         <ContentWr>
-          <Controller
-            control={control}
-            name="title"
-            rules={{ required: true }}
-            render={({ field }) => (
-              <InlineInput
-                testID="note-detail-title"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                placeholder={t('note')}
-                placeholderTextColor={colors.GREY_PLACEHOLDER}
-                fontSize={24}
-                fontWeight="500"
-                multiline
-                style={isDone ? styles.struck : undefined}
-              />
-            )}
-          />
-          {isDone ? (
-            <View testID="note-detail-done" style={styles.doneLine}>
-              <Feather name="check-circle" size={20} color={colors.DARK_GREY} />
-              <BodyText fontSize={15} style={styles.doneText}>
-                {`${t('completed')}${doneAtText(note.doneAt)}`}
-              </BodyText>
-            </View>
-          ) : null}
+          <TitleInput testID="note-detail-title" placeholder={t('note')} isDone={isDone} {...title} />
+          {isDone ? <DoneLine testID="note-detail-done" text={`${t('completed')}${doneAtText(note.doneAt)}`} /> : null}
         </ContentWr>
         <ContentWr marginTop={10}>
-          <ModalMenuItem
-            testID="note-detail-status"
-            iconName={isDone ? 'rotate-cw' : 'check-circle'}
-            label={isDone ? t('repeat') : t('markdone')}
-            onPress={handleFinish}
-          />
+          <StatusRow testID="note-detail-status" isDone={isDone} label={t('markdone')} onPress={handleFinish} />
           <ModalMenuItem
             testID="note-detail-convert"
             iconName="play"
             label={t('convert')}
             onPress={() => void handleConvertToTask()}
           />
-          <ModalMenuItem
+          <ReminderRow
             testID="note-detail-reminder"
-            iconName="clock"
-            withBorder={false}
-            label={reminder ? t('reminder') : t('addReminder')}
+            valueTestID="note-detail-reminder-text"
+            reminder={reminder}
             onPress={() => setIsPickerVisible(true)}
-          >
-            <View style={styles.rowValue}>
-              <BodyText testID="note-detail-reminder-text" fontSize={13} fontWeight="500">
-                {reminder ?? ''}
-              </BodyText>
-            </View>
-          </ModalMenuItem>
+          />
         </ContentWr>
         <ContentWr marginTop={10}>
           <Checklist
@@ -207,26 +181,12 @@ const NoteDetail = ({ note, routeName, back }: DetailProps) => {
             setTaskTitleValue={setTaskTitleValue}
           />
         </ContentWr>
-        <ContentWr marginTop={10} minHeight={100}>
-          <Controller
-            control={control}
-            name="description"
-            render={({ field }) => (
-              <DescriptionInput
-                testID="note-detail-description"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                placeholder={t('description')}
-              />
-            )}
-          />
-        </ContentWr>
+        <DescriptionBlock marginTop={10} testID="note-detail-description" {...description} />
       </ScrollContainer>
       <ReminderPicker
         testID="note-detail-picker"
         isVisible={isPickerVisible}
-        date={validDate(formDueDate)}
+        date={reminderStart(formReminder)}
         onConfirm={confirmReminder}
         onCancel={() => setIsPickerVisible(false)}
       />
@@ -244,10 +204,6 @@ const NoteDetail = ({ note, routeName, back }: DetailProps) => {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.WHITE },
-  struck: { textDecorationLine: 'line-through' },
-  doneLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 5 },
-  doneText: { marginLeft: 8 },
-  rowValue: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', marginLeft: 10 },
 });
 
 export default NoteDetailScreen;

@@ -78,7 +78,8 @@ export const NotesListScreen = ({ route }: Props) => {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.WHITE },
   list: { flex: 1, backgroundColor: colors.FAUX_GHOST },
-  arrow: { alignSelf: 'flex-end', marginRight: 30, marginTop: 5 },
+  // 40 from the right edge, under the plus button it points at.
+  arrow: { position: 'absolute', right: 40, top: 5 },
   emptyBox: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   emptyText: { textAlign: 'center' },
 });

@@ -1,26 +1,10 @@
-import { forwardRef, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { forwardRef, useState } from 'react';
 
 import { OptionsSheet, type OptionsSheetHandle } from '@/components/OptionsSheet';
 import { getPickerLocale, t } from '@/localization';
 import { DateTimePickerModal } from '@/services/platform/dateTimePicker';
-import { colors } from '@/theme';
 
 import { combineDayAndTime } from './notesLogic';
-
-/** The form's scroll view; it keeps the focused field above the keyboard. */
-export const ScrollContainer = ({ children }: { children: ReactNode }) => (
-  <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.scrollContent}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-    >
-      {children}
-    </ScrollView>
-  </KeyboardAvoidingView>
-);
 
 type ReminderPickerProps = {
   isVisible: boolean;
@@ -89,9 +73,3 @@ export const NoteOptionsSheet = forwardRef<NoteOptionsSheetHandle, { onShare: ()
     );
   },
 );
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flex: 1, backgroundColor: colors.FAUX_GHOST },
-  scrollContent: { paddingBottom: 40 },
-});

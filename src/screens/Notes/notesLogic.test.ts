@@ -1,4 +1,4 @@
-import { buildCreatePayload, buildSavePatch, combineDayAndTime, formFromNote, selectNoteById } from './notesLogic';
+import { buildCreatePayload, buildSavePatch, combineDayAndTime, formFromNote, reminderStart, selectNoteById } from './notesLogic';
 
 const notes = [{ _id: 'a', title: 'A' }, { _id: 'b', title: 'B' }];
 
@@ -18,6 +18,16 @@ describe('note helpers', () => {
       dueTime: undefined,
     });
     expect(buildSavePatch({ title: 'A', description: '', dueDate: new Date(NaN) })).toEqual({ title: 'A', description: '' });
+  });
+
+  it.each([
+    ['a stored day and time', formFromNote({ _id: 'a', title: 'A', dueDate: '01.02.2026', dueTime: '07:30' }), new Date(2026, 1, 1, 7, 30)],
+    ['a stored day alone', formFromNote({ _id: 'a', title: 'A', dueDate: '01.02.2026' }), new Date(2026, 1, 1)],
+    ['a moment picked on the screen', { dueDate: new Date(2026, 2, 3, 9, 5), dueTime: new Date(2026, 2, 3, 9, 5) }, new Date(2026, 2, 3, 9, 5)],
+    ['no reminder', formFromNote({ _id: 'a', title: 'A' }), undefined],
+    ['a time without a day', { dueTime: new Date(2026, 2, 3, 9, 5) }, undefined],
+  ])('the reminder pickers open on %s as such', (_, form, start) => {
+    expect(reminderStart(form)).toEqual(start);
   });
 
   it('joins a picked day with a picked time of day', () => {

@@ -1,7 +1,5 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { BackTarget } from '@/navigation/routes';
-import { navigationService } from '@/services/navigationService';
 import type { NewNote } from '@/store/operations/notes';
 import type { NewTask } from '@/store/operations/tasks';
 import type { ChecklistItem, Note } from '@/store/types';
@@ -15,12 +13,6 @@ export const selectNoteById = createSelector(
   (notes, id): Note | undefined => notes.find((note) => note._id === id),
 );
 
-/** Leaves to the screen `back` names, else one step back. */
-export function leaveTo(back: BackTarget | undefined): void {
-  if (back?.rootRoutes && back.screen) navigationService.navigate(back.rootRoutes, { screen: back.screen });
-  else navigationService.goBack();
-}
-
 const isDate = (value: Date | undefined): value is Date => value instanceof Date && !Number.isNaN(value.getTime());
 
 /** A date that is no date counts as none, so it is never sent as text. */
@@ -31,6 +23,13 @@ export function combineDayAndTime(day: Date, time: Date): Date {
   const moment = new Date(day);
   moment.setHours(time.getHours(), time.getMinutes(), 0, 0);
   return moment;
+}
+
+/** Where the reminder's pickers open: the form's day at its time of day, else its day, else nothing (now). */
+export function reminderStart(form: { dueDate?: Date; dueTime?: Date }): Date | undefined {
+  const day = validDate(form.dueDate);
+  const time = validDate(form.dueTime);
+  return day && time ? combineDayAndTime(day, time) : day;
 }
 
 export type NoteCreateForm = { title: string; description: string; dueDate?: Date };

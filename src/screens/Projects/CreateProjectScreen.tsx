@@ -1,22 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { DescriptionInput } from '@/components/DescriptionInput';
-import { Button, InlineInput, QxView } from '@/components/base';
-import type { QxViewProps } from '@/components/base/QxView';
+import { ContentWr, DescriptionBlock, FormActions, ScrollContainer, TitleInput, useTextField } from '@/components/FormKit';
 import { Header } from '@/components/Header';
 import { KeyboardDoneBtn } from '@/components/KeyboardDoneBtn';
 import { ModalMenuItem } from '@/components/ModalMenuItem';
 import { PickerModal } from '@/components/PickerModal';
 import { useKeyboardHeight } from '@/hooks/useKeyboardHeight';
+import { useLeaveScreen } from '@/hooks/useLeaveScreen';
 import { t } from '@/localization';
 import type { ProjectStackParamList } from '@/navigation/routes';
 import { logger } from '@/services/logger';
-import { navigationService } from '@/services/navigationService';
 import { useAppDispatch } from '@/store';
 import { createTag, patchTag } from '@/store/operations/tags';
-import { colors } from '@/theme';
 import { isIOs } from '@/theme/deviceConstants';
 import { screenStyles } from '@/theme/screenStyles';
 
@@ -25,7 +22,6 @@ import {
   buildCreatePayload,
   buildUpdatePayload,
   isFlagSet,
-  leaveForm,
   startingValues,
   validateForm,
   type ProjectFormValues,
@@ -36,19 +32,22 @@ export type CreateProjectScreenProps = {
 };
 
 const ignore = () => {};
-
-const ContentWr = ({ style, ...props }: QxViewProps) => <QxView {...props} style={[styles.contentWr, style]} />;
+const PROJECTS_LIST = { rootRoutes: 'Projects', screen: 'Projects_List' };
+const NEW_TASK = { rootRoutes: 'Home', screen: 'Task_Create' };
 
 export const CreateProjectScreen = ({ route }: CreateProjectScreenProps) => {
   const params = route?.params;
   const routeName = route?.name ?? 'Project_Create';
   const dispatch = useAppDispatch();
+  const leaveScreen = useLeaveScreen();
   const { isHidden: isKeyboardHidden } = useKeyboardHeight();
   const isEdit = isFlagSet(params?.isEdit);
   const taskNew = isFlagSet(params?.taskNew);
   const project = params?.project;
 
   const { control, reset, getValues } = useForm<ProjectFormValues>({ defaultValues: startingValues(project) });
+  const name = useTextField(control, 'name');
+  const description = useTextField(control, 'description');
   const [color, setColor] = useState<string | undefined>(project?.color ?? undefined);
   const [visible, setVisible] = useState(false);
   // A second press while the project for a new task is on its way must not make a second one.
@@ -65,7 +64,8 @@ export const CreateProjectScreen = ({ route }: CreateProjectScreenProps) => {
     reset(startingValues(params?.project));
   }, [params, reset]);
 
-  const leave = () => leaveForm(params?.back);
+  // To `back`'s tab screen without its params, else one step back.
+  const leave = () => leaveScreen(params?.back && { rootRoutes: params.back.rootRoutes, screen: params.back.screen });
 
   const onCreatePress = () => {
     const values = getValues();
@@ -80,10 +80,7 @@ export const CreateProjectScreen = ({ route }: CreateProjectScreenProps) => {
     isCreating.current = true;
     try {
       const created = await dispatch(createTag(buildCreatePayload(values, color)));
-      navigationService.navigate('Home', {
-        screen: 'Task_Create',
-        params: { isEdit: true, isHome: true, project: created },
-      });
+      leaveScreen(NEW_TASK, { isEdit: true, isHome: true, project: created });
     } catch (failure) {
       // The local copy stays for the replay; the form keeps what was typed.
       logger.log('create project for task', failure);
@@ -96,7 +93,7 @@ export const CreateProjectScreen = ({ route }: CreateProjectScreenProps) => {
     if (project?._id) {
       dispatch(patchTag(project._id, buildUpdatePayload(project, getValues(), color))).catch(ignore);
     }
-    navigationService.navigate('Projects', { screen: 'Projects_List' });
+    leaveScreen(PROJECTS_LIST);
   };
 
   const onConfirm = () => {
@@ -105,83 +102,39 @@ export const CreateProjectScreen = ({ route }: CreateProjectScreenProps) => {
     else onCreatePress();
   };
 
-  const showButtons = isIOs || isKeyboardHidden;
-
   return (
     <View testID={routeName} style={screenStyles.safeAreaView}>
       <Header text={isEdit ? undefined : t('createProject')} onBack={leave} />
-      <KeyboardAvoidingView style={styles.fill} behavior={isIOs ? 'padding' : undefined}>
-        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <ContentWr style={styles.block}>
-            <Controller
-              control={control}
-              name="name"
-              render={({ field }) => (
-                <InlineInput
-                  testID="project-form-name"
-                  placeholder={t('title')}
-                  placeholderTextColor={colors.LIGHT_GREY}
-                  fontSize={24}
-                  fontWeight="500"
-                  multiline
-                  autoFocus
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                />
-              )}
-            />
-          </ContentWr>
-          <ContentWr style={styles.block}>
-            <ModalMenuItem
-              testID="project-form-color"
-              label="Select color"
-              iconName="droplet"
-              withBorder={false}
-              onPress={() => setVisible(true)}
-            >
-              <View style={styles.swatchBox}>
-                <View testID="project-form-swatch" style={[styles.swatch, color ? { backgroundColor: color } : null]} />
-              </View>
-            </ModalMenuItem>
-          </ContentWr>
-          <ContentWr style={styles.descriptionBlock}>
-            <Controller
-              control={control}
-              name="description"
-              render={({ field }) => (
-                <DescriptionInput
-                  testID="project-form-description"
-                  placeholder={t('description')}
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                />
-              )}
-            />
-          </ContentWr>
-        </ScrollView>
-        {showButtons ? (
-          <View style={styles.buttons}>
-            <Button
-              testID="project-form-cancel"
-              text={t('cancel')}
-              backgroundColor={colors.LIGHT_RED}
-              textStyle={styles.buttonText}
-              style={styles.half}
-              onPress={leave}
-            />
-            <Button
-              testID="project-form-confirm"
-              text={isEdit ? 'OK' : t('create')}
-              backgroundColor={colors.LIME}
-              textStyle={styles.buttonText}
-              style={styles.half}
-              onPress={onConfirm}
-            />
-          </View>
-        ) : null}
-      </KeyboardAvoidingView>
+      <ScrollContainer
+        footer={
+          <FormActions
+            hideWithKeyboard
+            cancelTestID="project-form-cancel"
+            confirmTestID="project-form-confirm"
+            confirmText={isEdit ? 'OK' : undefined}
+            onCancel={leave}
+            onConfirm={onConfirm}
+          />
+        }
+      >
+        <ContentWr marginBottom={10}>
+          <TitleInput testID="project-form-name" placeholder={t('title')} autoFocus {...name} />
+        </ContentWr>
+        <ContentWr marginBottom={10}>
+          <ModalMenuItem
+            testID="project-form-color"
+            label="Select color"
+            iconName="droplet"
+            withBorder={false}
+            onPress={() => setVisible(true)}
+          >
+            <View style={styles.swatchBox}>
+              <View testID="project-form-swatch" style={[styles.swatch, color ? { backgroundColor: color } : null]} />
+            </View>
+          </ModalMenuItem>
+        </ContentWr>
+        <DescriptionBlock testID="project-form-description" {...description} />
+      </ScrollContainer>
       {isIOs || !isKeyboardHidden ? <KeyboardDoneBtn onKeyboardDonePress={() => Keyboard.dismiss()} /> : null}
       <PickerModal
         visible={visible}
@@ -200,14 +153,6 @@ CreateProjectScreen.displayName = 'CreateProjectScreen';
 export default CreateProjectScreen;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flex: 1, backgroundColor: colors.FAUX_GHOST },
-  contentWr: { backgroundColor: colors.WHITE, paddingHorizontal: 20, paddingVertical: 10 },
-  block: { marginBottom: 10 },
-  descriptionBlock: { minHeight: 100, marginBottom: 10 },
   swatchBox: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
   swatch: { width: 20, height: 20, borderRadius: 10 },
-  buttons: { flexDirection: 'row', backgroundColor: colors.WHITE },
-  half: { flex: 1, width: '50%' },
-  buttonText: { color: colors.WHITE, fontSize: 14 },
 });

@@ -22,10 +22,12 @@ const task = (_id: string, dueDate: string | null, tagsIds = ['p1']): Task =>
 let store: AppStore;
 let platform: TestPlatform;
 
-const setUp = (project: Project | null = work) =>
+const HUB = { rootRoutes: 'Goals', screen: 'Goals_List' };
+
+const setUp = (project: Project | null = work, back?: typeof HUB) =>
   render(
     <Provider store={store}>
-      <ProjectDetailsScreen route={{ name: 'Project_Details', params: project ? { project } : {} }} />
+      <ProjectDetailsScreen route={{ name: 'Project_Details', params: project ? { project, back } : {} }} />
     </Provider>,
   );
 
@@ -107,7 +109,7 @@ describe('ProjectDetailsScreen', () => {
     expect(screen.queryByTestId('delete-modal-ok')).toBeNull();
   });
 
-  it.each(['project-task-a', 'project-task-a-edit'])('%s opens the task detail of Home', (testID) => {
+  it.each(['project-task-a-press', 'project-task-a-edit'])('%s opens the task detail of Home', (testID) => {
     store.dispatch(setTasks([task('a', null)]));
     setUp();
     press(testID);
@@ -123,6 +125,30 @@ describe('ProjectDetailsScreen', () => {
     press('project-task-a-finish');
     await settle();
     expect(store.getState().tasks.allTasks[0].status).toBe('done');
+  });
+
+  it('rows show each task’s tomatoes beside its start control', () => {
+    store.dispatch(setTasks([{ ...task('a', null), tomatoFact: 2, tomatoPlan: 4 }]));
+    setUp();
+    expect(screen.getByTestId('project-task-a-tomatoes')).toHaveTextContent('2 / 4');
+    expect(screen.getByTestId('project-task-a-play')).toBeTruthy();
+  });
+
+  it('opened from the hub, its back arrow, a deletion and a new task all lead back to the hub', async () => {
+    setUp(work, HUB);
+    press('header-back');
+    expect(navigationService.navigate).toHaveBeenLastCalledWith('Goals', { screen: 'Goals_List' });
+    press('header-right');
+    press('project-option-delete');
+    press('delete-modal-ok');
+    await settle();
+    expect(navigationService.navigate).toHaveBeenLastCalledWith('Goals', { screen: 'Goals_List' });
+    press('add-button-press');
+    expect(navigationService.navigate).toHaveBeenLastCalledWith('Home', {
+      screen: 'Task_Create',
+      params: { project: work, back: { rootRoutes: 'Projects', screen: 'Project_Details', params: { project: work, back: HUB } } },
+    });
+    expect(navigationService.goBack).not.toHaveBeenCalled();
   });
 
   it('adds a task to the project with a way back', () => {

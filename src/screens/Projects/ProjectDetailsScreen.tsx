@@ -6,6 +6,8 @@ import { BodyText } from '@/components/base';
 import { DeleteModalDetails } from '@/components/ConfirmModals';
 import { Header } from '@/components/Header';
 import { MoreIcon } from '@/components/ModalMenuItem';
+import { SwipeTaskItem } from '@/components/SwipeTaskItem';
+import { useLeaveScreen } from '@/hooks/useLeaveScreen';
 import { t } from '@/localization';
 import type { ProjectStackParamList } from '@/navigation/routes';
 import { navigationService } from '@/services/navigationService';
@@ -20,7 +22,6 @@ import { screenStyles } from '@/theme/screenStyles';
 
 import { bandFor } from './projectBands';
 import { ProjectOptionsSheet, type ProjectOptionsSheetHandle } from './ProjectOptionsSheet';
-import { SwipeTaskRow } from './SwipeTaskRow';
 
 export type ProjectDetailsScreenProps = {
   route?: { name: string; params?: ProjectStackParamList['Project_Details'] };
@@ -42,7 +43,10 @@ export const ProjectDetailsScreen = ({ route }: ProjectDetailsScreenProps) => {
   // A record param does not survive a web address: without it only the root is drawn.
   const project: Project | undefined = route?.params?.project?._id ? route.params.project : undefined;
   const projectId = project?._id;
+  // Opened from another tab, the screen returns there.
+  const back = route?.params?.back;
   const dispatch = useAppDispatch();
+  const leaveScreen = useLeaveScreen();
   const tasks = useTypedSelector((state) => (projectId ? getTasksForTag(state, projectId) : NO_TASKS));
   const [isDeleteModalsVisible, setDeleteModalsVisible] = useState(false);
   const sheetRef = useRef<ProjectOptionsSheetHandle>(null);
@@ -58,7 +62,8 @@ export const ProjectDetailsScreen = ({ route }: ProjectDetailsScreenProps) => {
         <Fragment>
           {band?.kind === 'date' ? <DayBand text={band.text} /> : null}
           {band?.kind === 'undated' ? <DayBand text={t('taskNoDate')} /> : null}
-          <SwipeTaskRow
+          <SwipeTaskItem
+            testID={`project-task-${item._id}`}
             item={item}
             onTaskPress={() => openTask(item)}
             onEditPress={() => openTask(item)}
@@ -99,13 +104,16 @@ export const ProjectDetailsScreen = ({ route }: ProjectDetailsScreenProps) => {
   const deleteProject = () => {
     setDeleteModalsVisible(false);
     dispatch(removeTag(project._id)).catch(ignore);
-    navigationService.goBack();
+    leaveScreen(back);
   };
 
   const onAddPress = () => {
     navigationService.navigate('Home', {
       screen: 'Task_Create',
-      params: { project, back: { rootRoutes: 'Projects', screen: 'Project_Details', params: { project } } },
+      params: {
+        project,
+        back: { rootRoutes: 'Projects', screen: 'Project_Details', params: back ? { project, back } : { project } },
+      },
     });
   };
 
@@ -113,7 +121,7 @@ export const ProjectDetailsScreen = ({ route }: ProjectDetailsScreenProps) => {
     <View testID={routeName} style={screenStyles.safeAreaView}>
       <Header
         text={project.name}
-        onBack={() => navigationService.goBack()}
+        onBack={() => leaveScreen(back)}
         rightIcon={<MoreIcon />}
         onRightPress={() => sheetRef.current?.present()}
       />

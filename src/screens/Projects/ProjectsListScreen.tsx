@@ -11,7 +11,7 @@ import { useTypedSelector } from '@/store';
 import type { Project } from '@/store/types';
 import { colors } from '@/theme';
 
-import { ArchiveBand, EmptyHint, useDarkStatusBarOnFocus } from '../Goals/hubParts';
+import { ArchiveBand, EmptyHint, LIST_INSET, useDarkStatusBarOnFocus } from '../Goals/hubParts';
 import { anyArchivedProject, shownProjects } from '../Goals/listing';
 import { ProjectsItem } from '../Goals/ProjectsItem';
 
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.WHITE },
   createBox: { height: 35, justifyContent: 'flex-end', alignItems: 'flex-end' },
   panel: { flex: 1, backgroundColor: colors.FAUX_GHOST, marginTop: 10 },
-  list: { padding: 20, gap: 10, paddingBottom: 120 },
+  list: { padding: LIST_INSET, gap: 10, paddingBottom: 120 },
 });
 
 export default ProjectsListScreen;

@@ -1,5 +1,3 @@
-import type { BackTarget } from '@/navigation/routes';
-import { navigationService } from '@/services/navigationService';
 import type { NewProject } from '@/store/operations/tags';
 import type { Project } from '@/store/types';
 
@@ -35,8 +33,3 @@ export const buildUpdatePayload = (
   description: values.description,
 });
 
-/** Cancel, the back arrow and a plain Create: to `back`'s tab screen (without its params), else one step back. */
-export const leaveForm = (back?: BackTarget) => {
-  if (back?.rootRoutes) navigationService.navigate(back.rootRoutes, { screen: back.screen });
-  else navigationService.goBack();
-};
