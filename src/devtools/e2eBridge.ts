@@ -1,7 +1,7 @@
 // Browser tests drive the app through this handle; it is bundled only into builds made with
 // EXPO_PUBLIC_E2E=1, never into the app people use.
 import { followLink, generateTaskUrl, openMessageLink } from '@/services/links';
-import { navigationService } from '@/services/navigationService';
+import { navigationRef, navigationService } from '@/services/navigationService';
 import { analyticsRecord } from '@/services/platform/analytics/index.web';
 import { urlOpenerRecord } from '@/services/platform/urlOpener/index.web';
 import { flushPersistence, store } from '@/store';
@@ -12,6 +12,8 @@ import type { Task } from '@/store/types';
 const bridge = {
   store,
   navigationService,
+  /** The whole navigation state: every stack with the screens it holds. */
+  navigationState: () => navigationRef.getRootState(),
   followLink,
   openMessageLink,
   generateTaskUrl,

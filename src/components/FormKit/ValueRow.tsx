@@ -27,6 +27,13 @@ export const ClearButton = ({ onPress, testID }: { onPress: () => void; testID?:
   </Pressable>
 );
 
+/** A row's short value text. */
+export const ValueText = ({ children, testID }: { children?: ReactNode; testID?: string }) => (
+  <BodyText testID={testID} fontSize={13} fontWeight="500">
+    {children}
+  </BodyText>
+);
+
 /** The right-hand side of a row, pushed to its end. */
 export const RowValue = ({ children }: { children?: ReactNode }) => <View style={styles.value}>{children}</View>;
 
@@ -44,11 +51,7 @@ export const ValueRow = ({
 }: ValueRowProps) => (
   <ModalMenuItem testID={testID} iconName={iconName} label={label} withBorder={false} onPress={onPress}>
     <RowValue>
-      {children ?? (
-        <BodyText testID={valueTestID} fontSize={13} fontWeight="500">
-          {value ?? ''}
-        </BodyText>
-      )}
+      {children ?? <ValueText testID={valueTestID}>{value ?? ''}</ValueText>}
       {onClear ? <ClearButton testID={clearTestID} onPress={onClear} /> : null}
     </RowValue>
   </ModalMenuItem>

@@ -8,4 +8,4 @@ export { ScrollContainer } from './ScrollContainer';
 export { StatusRow } from './StatusRow';
 export { TitleInput, type TitleInputProps } from './TitleInput';
 export { useTextField, type TextFieldProps } from './useTextField';
-export { ClearButton, RowValue, ValueRow, type ValueRowProps } from './ValueRow';
+export { ClearButton, RowValue, ValueRow, ValueText, type ValueRowProps } from './ValueRow';

@@ -1,20 +1,31 @@
 import Feather from '@expo/vector-icons/Feather';
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
-import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { DescriptionInput } from '@/components/DescriptionInput';
-import { BodyText, Button, InlineInput, QxView } from '@/components/base';
+import { BodyText } from '@/components/base';
 import { Checklist, CloseIcon, type ChecklistHandle } from '@/components/Checklist';
+import {
+  ClearButton,
+  ContentWr,
+  DescriptionBlock,
+  FormActions,
+  ReminderRow,
+  ScrollContainer,
+  TitleInput,
+  useTextField,
+  ValueRow,
+  ValueText,
+} from '@/components/FormKit';
 import { GoalsPicker } from '@/components/GoalsPicker';
 import { Header } from '@/components/Header';
 import { KeyboardDoneBtn } from '@/components/KeyboardDoneBtn';
-import { ModalMenuItem } from '@/components/ModalMenuItem';
 import { TagsPicker } from '@/components/TagsPicker';
 import { ProjectList } from '@/components/TaskRow';
 import { ValuePicker, type ValuePickerHandle } from '@/components/ValuePicker/ValuePicker';
 import { useKeyboardHeight } from '@/hooks/useKeyboardHeight';
+import { useLeaveScreen } from '@/hooks/useLeaveScreen';
 import { currentLocale, getPickerLocale, t } from '@/localization';
 import type { CreateTaskParams } from '@/navigation/routes';
 import { logger } from '@/services/logger';
@@ -46,19 +57,7 @@ const FAILURE_TEXT = 'Something went wrong, please try again';
 // Through the interface: its message and buttons are optional there.
 const appAlerts: Alerts = alerts;
 const OWN_TASK_BACK = { rootRoutes: 'Home', screen: 'Home_Main' };
-
-/** A white block of the form. */
-const ContentWr = ({ children, minHeight }: { children: ReactNode; minHeight?: number }) => (
-  <QxView style={[styles.contentWr, minHeight !== undefined && { minHeight }]}>{children}</QxView>
-);
-
-const ClearButton = ({ onPress, testID }: { onPress: () => void; testID: string }) => (
-  <TouchableOpacity testID={testID} accessibilityRole="button" hitSlop={HIT_SLOT_DEFAULT} onPress={onPress} style={styles.clear}>
-    <Feather name="x-circle" size={18} color={colors.GREY} />
-  </TouchableOpacity>
-);
-
-const RowValue = ({ children }: { children: ReactNode }) => <View style={styles.rowValue}>{children}</View>;
+const PROJECT_DETAILS = { rootRoutes: 'Projects', screen: 'Project_Details' };
 
 export const CreateTaskScreen = ({ route }: CreateTaskScreenProps) => {
   const params = route?.params;
@@ -91,6 +90,7 @@ const CreateTaskForm = ({ routeName, params, onLeft }: FormProps) => {
   const storeTags = useTypedSelector((state) => state.tags);
   const storeGoals = useTypedSelector((state) => state.goals);
   const { checkReview } = useInAppReview();
+  const leaveScreen = useLeaveScreen();
   const { isHidden: isKeyboardHidden } = useKeyboardHeight();
 
   const [isDatePickerVisible, setDatePickerVisible] = useState(false);
@@ -105,6 +105,8 @@ const CreateTaskForm = ({ routeName, params, onLeft }: FormProps) => {
     defaultValues: startingValues(params),
     shouldFocusError: false,
   });
+  const name = useTextField(control, 'name', { validate: (value: string) => value.trim() !== '' });
+  const description = useTextField(control, 'description');
   const [dueDate, dueTime, tags, goal, tomatoPlan, checklist, checklistText] = useWatch({
     control,
     name: ['dueDate', 'dueTime', 'tags', 'goals', 'tomatoPlan', 'checklist', 'checklistText'],
@@ -133,8 +135,7 @@ const CreateTaskForm = ({ routeName, params, onLeft }: FormProps) => {
   const leave = () => {
     onLeft();
     const back = params?.back;
-    if (back?.rootRoutes) navigationService.navigate(back.rootRoutes, { screen: back.screen, params: back.params });
-    else navigationService.goBack();
+    leaveScreen(back, back?.params);
   };
 
   const submit = (values: CreateTaskFormValues) => {
@@ -143,7 +144,7 @@ const CreateTaskForm = ({ routeName, params, onLeft }: FormProps) => {
       checkReview();
       if (isEdit && !isFlagSet(params?.isHome)) {
         onLeft();
-        navigationService.navigate('Projects', { screen: 'Project_Details' });
+        leaveScreen(PROJECT_DETAILS);
       } else leave();
     } catch (failure) {
       void logger.error('create task', failure);
@@ -166,163 +167,92 @@ const CreateTaskForm = ({ routeName, params, onLeft }: FormProps) => {
     else Keyboard.dismiss();
   };
 
-  const showBars = isIOs || isKeyboardHidden;
-
   return (
     <View testID={routeName} style={screenStyles.safeAreaView}>
       <Header onBack={leave} />
-      <KeyboardAvoidingView style={styles.fill} behavior={isIOs ? 'padding' : undefined}>
-        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <ContentWr>
-            <Controller
-              control={control}
-              name="name"
-              rules={{ validate: (name) => name.trim() !== '' }}
-              render={({ field }) => (
-                <InlineInput
-                  testID="create-task-name"
-                  placeholder={t('taskTitle')}
-                  placeholderTextColor={colors.LIGHT_GREY}
-                  fontSize={24}
-                  fontWeight="500"
-                  multiline
-                  minHeight={60}
-                  autoFocus={!isTourGuideActive}
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                />
-              )}
-            />
-          </ContentWr>
+      <ScrollContainer
+        footer={
+          <FormActions
+            hideWithKeyboard
+            cancelTestID="create-task-cancel"
+            confirmTestID="create-task-save"
+            onCancel={leave}
+            onConfirm={handleSubmit(submit)}
+          />
+        }
+      >
+        <ContentWr marginBottom={10}>
+          <TitleInput
+            testID="create-task-name"
+            placeholder={t('taskTitle')}
+            minHeight={60}
+            autoFocus={!isTourGuideActive}
+            {...name}
+          />
+        </ContentWr>
 
-          <ContentWr>
-            <ModalMenuItem testID="create-task-project" iconName="package" label={t('project')} withBorder={false} onPress={onProjectPress}>
-              <RowValue>
-                <ProjectList projects={tags} addIfEmpty onPress={onProjectPress} />
-              </RowValue>
-            </ModalMenuItem>
-            <ModalMenuItem testID="create-task-goal" iconName="trello" label={t('goal')} withBorder={false} onPress={onGoalPress}>
-              <RowValue>
-                <BodyText testID="create-task-goal-value" fontSize={13} fontWeight="700" numberOfLines={1}>
-                  {goal ? (
-                    <>
-                      <Feather name="award" size={13} color={colors.DARK_GREY} /> {goal.title}
-                    </>
-                  ) : (
-                    t('addGoal')
-                  )}
-                </BodyText>
-              </RowValue>
-            </ModalMenuItem>
-            <ModalMenuItem
-              testID="create-task-tomato"
-              iconName="copy"
-              label={t('tomatoPlan')}
-              withBorder={false}
-              onPress={() => tomatoPickerRef.current?.show()}
-            >
-              <RowValue>
-                <BodyText testID="create-task-tomato-value">{String(tomatoPlan)}</BodyText>
-              </RowValue>
-            </ModalMenuItem>
-            <ModalMenuItem
-              testID="create-task-date"
-              iconName="calendar"
-              label={t('dueDate')}
-              withBorder={false}
-              onPress={() => setDatePickerVisible(true)}
-            >
-              <RowValue>
-                {dueDate ? (
-                  <>
-                    <BodyText testID="create-task-date-value">{toDayFormat(dueDate)}</BodyText>
-                    <ClearButton testID="create-task-date-clear" onPress={clearDueDate} />
-                    {fromInbox ? (
-                      <TouchableOpacity
-                        testID="create-task-date-clear-inbox"
-                        accessibilityRole="button"
-                        hitSlop={HIT_SLOT_DEFAULT}
-                        onPress={clearDueDate}
-                        style={styles.clear}
-                      >
-                        <CloseIcon />
-                      </TouchableOpacity>
-                    ) : null}
-                  </>
-                ) : (
-                  <BodyText testID="create-task-date-value">{t('someDay')}</BodyText>
-                )}
-              </RowValue>
-            </ModalMenuItem>
-            {dueDate ? (
-              <ModalMenuItem
-                testID="create-task-reminder"
-                iconName="clock"
-                label={dueTime ? t('reminder') : t('addReminder')}
-                withBorder={false}
-                onPress={() => setTimePickerVisible(true)}
+        <ContentWr marginBottom={10}>
+          <ValueRow testID="create-task-project" iconName="package" label={t('project')} onPress={onProjectPress}>
+            <ProjectList projects={tags} addIfEmpty onPress={onProjectPress} />
+          </ValueRow>
+          <ValueRow testID="create-task-goal" iconName="trello" label={t('goal')} onPress={onGoalPress}>
+            <BodyText testID="create-task-goal-value" fontSize={13} fontWeight="700" numberOfLines={1}>
+              {goal ? (
+                <>
+                  <Feather name="award" size={13} color={colors.DARK_GREY} /> {goal.title}
+                </>
+              ) : (
+                t('addGoal')
+              )}
+            </BodyText>
+          </ValueRow>
+          <ValueRow
+            testID="create-task-tomato"
+            valueTestID="create-task-tomato-value"
+            iconName="copy"
+            label={t('tomatoPlan')}
+            value={String(tomatoPlan)}
+            onPress={() => tomatoPickerRef.current?.show()}
+          />
+          <ValueRow testID="create-task-date" iconName="calendar" label={t('dueDate')} onPress={() => setDatePickerVisible(true)}>
+            <ValueText testID="create-task-date-value">{dueDate ? toDayFormat(dueDate) : t('someDay')}</ValueText>
+            {dueDate ? <ClearButton testID="create-task-date-clear" onPress={clearDueDate} /> : null}
+            {dueDate && fromInbox ? (
+              <TouchableOpacity
+                testID="create-task-date-clear-inbox"
+                accessibilityRole="button"
+                hitSlop={HIT_SLOT_DEFAULT}
+                onPress={clearDueDate}
+                style={styles.clearInbox}
               >
-                <RowValue>
-                  {dueTime ? (
-                    <>
-                      <BodyText testID="create-task-reminder-value">{toTimeFormat(dueTime)}</BodyText>
-                      <ClearButton testID="create-task-reminder-clear" onPress={() => setValue('dueTime', null)} />
-                    </>
-                  ) : null}
-                </RowValue>
-              </ModalMenuItem>
+                <CloseIcon />
+              </TouchableOpacity>
             ) : null}
-          </ContentWr>
+          </ValueRow>
+          {dueDate ? (
+            <ReminderRow
+              testID="create-task-reminder"
+              valueTestID="create-task-reminder-value"
+              clearTestID="create-task-reminder-clear"
+              reminder={dueTime ? toTimeFormat(dueTime) : undefined}
+              onPress={() => setTimePickerVisible(true)}
+              onClear={() => setValue('dueTime', null)}
+            />
+          ) : null}
+        </ContentWr>
 
-          <ContentWr>
-            <Checklist
-              ref={checklistRef}
-              checklistItems={checklist}
-              onListChange={(items) => setValue('checklist', items)}
-              taskTitleValue={checklistText}
-              setTaskTitleValue={(text) => setValue('checklistText', text)}
-            />
-          </ContentWr>
+        <ContentWr marginBottom={10}>
+          <Checklist
+            ref={checklistRef}
+            checklistItems={checklist}
+            onListChange={(items) => setValue('checklist', items)}
+            taskTitleValue={checklistText}
+            setTaskTitleValue={(text) => setValue('checklistText', text)}
+          />
+        </ContentWr>
 
-          <ContentWr minHeight={100}>
-            <Controller
-              control={control}
-              name="description"
-              render={({ field }) => (
-                <DescriptionInput
-                  testID="create-task-description"
-                  placeholder={t('addtaskDesc')}
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  onBlur={field.onBlur}
-                />
-              )}
-            />
-          </ContentWr>
-        </ScrollView>
-
-        {showBars ? (
-          <View style={styles.bottomBar}>
-            <Button
-              testID="create-task-cancel"
-              text={t('cancel')}
-              backgroundColor={colors.LIGHT_RED}
-              textStyle={styles.buttonText}
-              style={styles.half}
-              onPress={leave}
-            />
-            <Button
-              testID="create-task-save"
-              text={t('create')}
-              backgroundColor={colors.LIME}
-              textStyle={styles.buttonText}
-              style={styles.half}
-              onPress={handleSubmit(submit)}
-            />
-          </View>
-        ) : null}
-      </KeyboardAvoidingView>
+        <DescriptionBlock testID="create-task-description" placeholder={t('addtaskDesc')} {...description} />
+      </ScrollContainer>
       {isIOs || !isKeyboardHidden ? <KeyboardDoneBtn onKeyboardDonePress={onKeyboardDone} /> : null}
 
       <ValuePicker
@@ -382,12 +312,5 @@ CreateTaskScreen.displayName = 'CreateTaskScreen';
 export default CreateTaskScreen;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flex: 1, backgroundColor: colors.FAUX_GHOST },
-  contentWr: { backgroundColor: colors.WHITE, paddingHorizontal: 20, paddingVertical: 10, marginBottom: 10 },
-  rowValue: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginLeft: 10 },
-  clear: { marginLeft: 10 },
-  bottomBar: { flexDirection: 'row', backgroundColor: colors.WHITE },
-  half: { flex: 1, width: '50%' },
-  buttonText: { color: colors.WHITE, fontSize: 14 },
+  clearInbox: { marginLeft: 10 },
 });

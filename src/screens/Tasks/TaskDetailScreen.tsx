@@ -1,16 +1,24 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { DescriptionInput } from '@/components/DescriptionInput';
-import { BodyText, IconBtn, InlineInput } from '@/components/base';
+import { BodyText, IconBtn } from '@/components/base';
 import { Checklist, type ChecklistHandle, type ChecklistItem } from '@/components/Checklist';
 import { DeleteModalDetails } from '@/components/ConfirmModals';
+import {
+  ContentWr,
+  DescriptionBlock,
+  DoneLine,
+  ReminderRow,
+  ScrollContainer,
+  TitleInput,
+  ValueRow,
+} from '@/components/FormKit';
 import { GoalsPicker } from '@/components/GoalsPicker';
 import { Header } from '@/components/Header';
 import { KeyboardDoneBtn } from '@/components/KeyboardDoneBtn';
-import { ModalMenuItem, MoreIcon } from '@/components/ModalMenuItem';
+import { MoreIcon } from '@/components/ModalMenuItem';
 import { TagsPicker } from '@/components/TagsPicker';
 import { CheckIcon, PauseIcon, PlayIcon } from '@/components/TaskRow/icons';
 import { ProjectList } from '@/components/TaskRow/ProjectList';
@@ -42,15 +50,7 @@ import {
   reminderInstant,
   type TaskDetailForm,
 } from './taskDetailLogic';
-import {
-  ClearButton,
-  ContentWr,
-  OptionsSheet,
-  RowValue,
-  StopIcon,
-  type OptionEntry,
-  type OptionsSheetHandle,
-} from './TaskDetailParts';
+import { OptionsSheet, StopIcon, type OptionEntry, type OptionsSheetHandle } from './TaskDetailParts';
 
 const ignore = () => undefined;
 
@@ -272,32 +272,22 @@ const TaskDetail = ({ task, routeName, params }: DetailProps) => {
   return (
     <SafeAreaView testID={routeName} edges={['left', 'right', 'top']} style={styles.root}>
       <Header onBack={onBack} rightIcon={<MoreIcon />} onRightPress={() => sheetRef.current?.present()} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
-      >
+      <ScrollContainer>
         <ContentWr>
-          <InlineInput
+          <TitleInput
             testID="task-detail-title"
             value={form.name}
             onChangeText={(name) => typeText({ name })}
             placeholder={t('taskTitle')}
-            placeholderTextColor={colors.GREY_PLACEHOLDER}
-            fontSize={24}
-            fontWeight="500"
-            multiline
             numberOfLines={2}
-            style={isDone ? styles.titleDone : undefined}
+            isDone={isDone}
           />
           {isDone ? (
-            <View testID="task-detail-done" style={styles.doneLine}>
-              <Feather name="check-circle" size={20} color={colors.GREEN} />
-              <BodyText fontSize={15} color={colors.GREEN} style={styles.doneText}>
-                {`${t('completed')}${toDateTimeFormat(task.doneAt ?? undefined)}`}
-              </BodyText>
-            </View>
+            <DoneLine
+              testID="task-detail-done"
+              color={colors.GREEN}
+              text={`${t('completed')}${toDateTimeFormat(task.doneAt ?? undefined)}`}
+            />
           ) : null}
           <View style={styles.timerRow}>
             {isInTimer ? (
@@ -341,66 +331,46 @@ const TaskDetail = ({ task, routeName, params }: DetailProps) => {
         </ContentWr>
 
         <ContentWr marginTop={10}>
-          <ModalMenuItem
+          <ValueRow
             testID="task-detail-project"
             iconName="package"
             label={t('project')}
-            withBorder={false}
             onPress={() => updatePickers({ isProjectPicker: true })}
           >
-            <RowValue>
-              <ProjectList projects={task.tags} onPress={() => updatePickers({ isProjectPicker: true })} />
-            </RowValue>
-          </ModalMenuItem>
-          <ModalMenuItem testID="task-detail-goal" iconName="trello" label={t('goal')} withBorder={false} onPress={openGoal}>
-            <RowValue>
-              <Feather name="award" size={13} color={colors.DARK_GREY} />
-              <BodyText fontSize={13} fontWeight="700" numberOfLines={1} style={styles.goalText}>
-                {` ${task.goal?.title ?? t('addGoal')}`}
-              </BodyText>
-            </RowValue>
-          </ModalMenuItem>
-          <ModalMenuItem
+            <ProjectList projects={task.tags} onPress={() => updatePickers({ isProjectPicker: true })} />
+          </ValueRow>
+          <ValueRow testID="task-detail-goal" iconName="trello" label={t('goal')} onPress={openGoal}>
+            <Feather name="award" size={13} color={colors.DARK_GREY} />
+            <BodyText fontSize={13} fontWeight="700" numberOfLines={1} style={styles.goalText}>
+              {` ${task.goal?.title ?? t('addGoal')}`}
+            </BodyText>
+          </ValueRow>
+          <ValueRow
             testID="task-detail-tomatoes"
+            valueTestID="task-detail-tomato-text"
             iconName="copy"
             label={t('tomatoFact')}
-            withBorder={false}
+            value={tomatoText}
             onPress={() => tomatoPickerRef.current?.show()}
-          >
-            <RowValue>
-              <BodyText testID="task-detail-tomato-text" fontSize={13} fontWeight="500">
-                {tomatoText}
-              </BodyText>
-            </RowValue>
-          </ModalMenuItem>
-          <ModalMenuItem
+          />
+          <ValueRow
             testID="task-detail-date"
+            valueTestID="task-detail-date-text"
+            clearTestID="task-detail-date-clear"
             iconName="calendar"
             label={t('dueDate')}
-            withBorder={false}
+            value={task.dueDate ? task.dueDate : t('someDay')}
             onPress={() => updatePickers({ isDatePicker: true })}
-          >
-            <RowValue>
-              <BodyText testID="task-detail-date-text" fontSize={13} fontWeight="500">
-                {task.dueDate ? task.dueDate : t('someDay')}
-              </BodyText>
-              {task.dueDate ? <ClearButton testID="task-detail-date-clear" onPress={moveToInbox} /> : null}
-            </RowValue>
-          </ModalMenuItem>
-          <ModalMenuItem
+            onClear={task.dueDate ? moveToInbox : undefined}
+          />
+          <ReminderRow
             testID="task-detail-reminder"
-            iconName="clock"
-            label={task.dueTime ? t('reminder') : t('addReminder')}
-            withBorder={false}
+            valueTestID="task-detail-time-text"
+            clearTestID="task-detail-time-clear"
+            reminder={task.dueTime ?? undefined}
             onPress={() => updatePickers({ isTimePicker: true })}
-          >
-            <RowValue>
-              <BodyText testID="task-detail-time-text" fontSize={13} fontWeight="500">
-                {task.dueTime ?? ''}
-              </BodyText>
-              {task.dueTime ? <ClearButton testID="task-detail-time-clear" onPress={clearReminder} /> : null}
-            </RowValue>
-          </ModalMenuItem>
+            onClear={clearReminder}
+          />
         </ContentWr>
 
         <ContentWr marginTop={10}>
@@ -413,15 +383,14 @@ const TaskDetail = ({ task, routeName, params }: DetailProps) => {
           />
         </ContentWr>
 
-        <ContentWr marginTop={10} minHeight={100}>
-          <DescriptionInput
-            testID="task-detail-description"
-            value={form.description}
-            onChangeText={(description) => typeText({ description })}
-            placeholder={t('addtaskDesc')}
-          />
-        </ContentWr>
-      </ScrollView>
+        <DescriptionBlock
+          marginTop={10}
+          testID="task-detail-description"
+          value={form.description}
+          onChangeText={(description) => typeText({ description })}
+          placeholder={t('addtaskDesc')}
+        />
+      </ScrollContainer>
 
       <OptionsSheet ref={sheetRef} entries={options} />
       <DateTimePickerModal
@@ -475,11 +444,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.WHITE },
   empty: { flex: 1, backgroundColor: colors.WHITE },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, backgroundColor: colors.FAUX_GHOST },
-  scroll: { flex: 1, backgroundColor: colors.FAUX_GHOST },
-  scrollContent: { paddingBottom: 40 },
-  titleDone: { textDecorationLine: 'line-through' },
-  doneLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  doneText: { marginLeft: 8 },
   // When the labels outgrow the row, the mark-done label (the longest in most languages) wraps.
   timerRow: {
     flexDirection: 'row',
