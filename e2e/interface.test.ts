@@ -75,3 +75,28 @@ test('a new user sees the feature slides once: leaving them offers the tour, and
   assert.equal(await byTestId(page, 'Features').count(), 0);
   await context.close();
 });
+
+test('a mouse drag to the left uncovers the Edit and Delete of a note row', async () => {
+  const user = await seedUser(stack.server.control, { email: 'swipe@example.com', notes: [{ title: 'Swiped note' }] });
+  const { page, context } = await stack.newPage({ storage: { 'feathers-jwt': user.accessToken } });
+  await page.goto(stack.webUrl);
+  await byTestId(page, 'Home_Main').waitFor({ timeout: 30_000 });
+  await page.evaluate(() => window.__brivolant!.navigationService.navigate('Notes', { screen: 'Notes_List' }));
+  const face = page.locator('[data-testid^="note-item-face-"]').first();
+  await face.waitFor();
+  const start = (await face.boundingBox())!;
+  const y = start.y + start.height / 2;
+  await page.mouse.move(start.x + start.width - 30, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(start.x + start.width - 30 - step * 20, y, { steps: 2 });
+  await page.mouse.up();
+
+  const remove = page.locator('[data-testid^="note-item-delete-"]').first();
+  await remove.waitFor({ state: 'visible' });
+  // The row settles open, by the width of its two actions.
+  await eventually(async () => (await face.boundingBox())!.x < start.x - 100, 'the row standing open');
+  const actions = (await remove.boundingBox())!;
+  assert.ok(actions.x + actions.width <= start.x + start.width + 1, 'Delete lies inside the screen');
+  await stack.screenshot(page, 'note-row-swiped');
+  await context.close();
+});

@@ -1,9 +1,9 @@
 import { memo, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Svg, { Line } from 'react-native-svg';
 
 import { BodyText, IconBtn } from '@/components/base';
+import { Swipeable, type SwipeableMethods } from '@/components/Swipeable';
 import { usePressGuard } from '@/hooks/usePressGuard';
 import { CheckIcon, ClockIcon, PauseIcon, PencilIcon, PlayIcon, ProjectList, TrashIcon } from '@/components/TaskRow';
 import { t } from '@/localization';
@@ -90,7 +90,7 @@ export const SwipeTaskItem = memo(function SwipeTaskItem({
 
   return (
     <View testID={id}>
-      <ReanimatedSwipeable
+      <Swipeable
         ref={swipeable}
         renderRightActions={renderActions}
         overshootRight={false}
@@ -155,7 +155,7 @@ export const SwipeTaskItem = memo(function SwipeTaskItem({
             </View>
           )}
         </TouchableOpacity>
-      </ReanimatedSwipeable>
+      </Swipeable>
       <DashedLine />
     </View>
   );

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { QxText } from '@/components/base';
+import { Swipeable } from '@/components/Swipeable';
 import { PencilIcon, TrashIcon } from '@/components/TaskRow/icons';
 import { usePressGuard } from '@/hooks/usePressGuard';
 import type { Goal } from '@/store/types';
@@ -42,7 +42,7 @@ export const GoalItem = ({ goalItem, isDone = false, onGoalPress, onEditPress, o
 
   return (
     <View style={styles.wrap}>
-      <ReanimatedSwipeable
+      <Swipeable
         renderRightActions={renderActions}
         rightThreshold={ACTION_WIDTH}
         friction={1.5}
@@ -68,7 +68,7 @@ export const GoalItem = ({ goalItem, isDone = false, onGoalPress, onEditPress, o
           </QxText>
           {goalItem.dueDate ? <QxText style={styles.date}>{goalItem.dueDate}</QxText> : null}
         </Pressable>
-      </ReanimatedSwipeable>
+      </Swipeable>
     </View>
   );
 };

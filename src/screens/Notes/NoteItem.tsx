@@ -1,9 +1,9 @@
 import { useRef, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import Swipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Svg, { Line } from 'react-native-svg';
 
 import { BodyText } from '@/components/base';
+import { Swipeable, type SwipeableMethods } from '@/components/Swipeable';
 import { PencilIcon, TrashIcon } from '@/components/TaskRow/icons';
 import { usePressGuard } from '@/hooks/usePressGuard';
 import type { Note } from '@/store/types';
