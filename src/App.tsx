@@ -1,8 +1,5 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useEffect } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LogBox } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { NotificationBanner } from '@/components/NotificationBanner';
@@ -14,6 +11,8 @@ import { overTheAirUpdates } from '@/services/platform/updates';
 import { localizeDateLibrary, startOutsideServices } from '@/startup';
 import { store } from '@/store';
 import { useAppFonts } from '@/theme/useAppFonts';
+
+import { RootProviders } from './RootProviders';
 
 // Push messages are shown and opened by the dashboard's services; in the background nothing is done.
 const ignoreBackgroundMessage = async () => {};
@@ -39,22 +38,14 @@ function App() {
   if (!fontsReady) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <BottomSheetModalProvider>
-          <Provider store={store}>
-            <NavigationContainer />
-            <StartupWork />
-            <NotificationBanner />
-          </Provider>
-        </BottomSheetModalProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <RootProviders>
+      <Provider store={store}>
+        <NavigationContainer />
+        <StartupWork />
+        <NotificationBanner />
+      </Provider>
+    </RootProviders>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
 
 export default overTheAirUpdates.wrap(App);
