@@ -16,13 +16,19 @@ module.exports = defineConfig([
     // Package roots that bring far more than the app draws into every bundle.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: '@expo/vector-icons',
               message: 'Import the one icon set, as in @expo/vector-icons/Feather: the root brings every set and its font.',
+            },
+            {
+              name: 'react-native-calendars',
+              allowTypeImports: true,
+              message:
+                'Import the widget itself (react-native-calendars/src/calendar) and LocaleConfig from xdate: the root brings every widget, moment and a list library.',
             },
           ],
         },

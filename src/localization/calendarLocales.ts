@@ -1,4 +1,6 @@
-import { LocaleConfig } from 'react-native-calendars';
+// react-native-calendars' `LocaleConfig` is XDate itself: taken from there, the start does not load
+// the calendars' package root (with moment and lodash) before a calendar is drawn.
+import LocaleConfig from 'xdate';
 
 import { findDeviceLanguage, type DeviceLocale } from './deviceLanguage';
 
@@ -193,7 +195,7 @@ export const CALENDAR_NAMES: Readonly<Record<Exclude<CalendarLanguage, 'en'>, Ca
  * the calendars' language. Returns that language ("en" when none of the nine matches).
  */
 export function registerCalendarNames(locales?: readonly DeviceLocale[]): CalendarLanguage {
-  const registry: CalendarRegistry = LocaleConfig;
+  const registry = LocaleConfig as CalendarRegistry;
   const ownEnglish = registry.locales[''];
   if (ownEnglish) registry.locales.en = { ...ownEnglish };
   for (const [code, names] of Object.entries(CALENDAR_NAMES)) {

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+// The month view alone: the package root brings every widget, moment and a list library.
+import Calendar from 'react-native-calendars/src/calendar';
 
 import { ModalLayer } from '@/components/ModalLayer/ModalLayer';
 import { colors } from '@/theme/colors';

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { LocaleConfig } from 'react-native-calendars';
+// The calendars' `LocaleConfig`, without their package root.
+import LocaleConfig from 'xdate';
 
 import { CALENDAR_DATE_FORMAT, getTodayCalendar, type CalendarDate } from '@/utils/date';
 
