@@ -1,4 +1,6 @@
-import { getLocales, type Locale } from 'expo-localization';
+import type { Locale } from 'expo-localization';
+
+import { deviceLocales as getLocales } from './deviceLocales';
 
 export type DeviceLocale = Pick<Locale, 'languageTag' | 'languageCode'>;
 
