@@ -1,3 +1,6 @@
+// First: Expo's runtime, which in the browser also loads the parts of the bundle that come later.
+import 'expo';
+
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 

@@ -1,8 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 
-import { FeatureScreen } from '@/screens/Onboarding/FeatureScreen';
-
 import { HomeTabBar } from './HomeTabBar';
 import { DASHBOARD_ROOT_ROUTES, type DashboardParamList } from './routes';
 import {
@@ -14,6 +12,7 @@ import {
   ProfileNavigator,
   ProjectNavigator,
 } from './stacks';
+import { stackScreens } from './stackScreens';
 
 const Tab = createBottomTabNavigator<DashboardParamList>();
 
@@ -40,7 +39,7 @@ export const DashboardNavigator = ({ isNewUser }: DashboardNavigatorProps) => {
       <Tab.Screen name={DASHBOARD_ROOT_ROUTES.GOALS} component={GoalNavigator} />
       <Tab.Screen name={DASHBOARD_ROOT_ROUTES.PROJECTS} component={ProjectNavigator} />
       <Tab.Screen name={DASHBOARD_ROOT_ROUTES.ACADEMY} component={AcademyNavigator} />
-      <Tab.Screen name={DASHBOARD_ROOT_ROUTES.FEATURES} component={FeatureScreen} />
+      <Tab.Screen name={DASHBOARD_ROOT_ROUTES.FEATURES} getComponent={stackScreens.FeatureScreen} />
     </Tab.Navigator>
   );
 };

@@ -3,7 +3,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { UpdateAlert } from '@/components/UpdateAlert';
 import { followLink, linkingConfig, subscribeToLinks } from '@/services/links';
 import { logger } from '@/services/logger';
 import { isReadyNavigation, navigationRef } from '@/services/navigationService';
@@ -12,7 +11,7 @@ import { splashScreen } from '@/services/platform/splashScreen';
 import { useAppDispatch, useTypedSelector } from '@/store';
 import { authenticate, retryAuthenticationWhenOnline } from '@/store/operations/auth';
 
-import { DashboardNavigator } from './DashboardNavigator';
+import { DashboardNavigator, preloadDeferredPart, UpdateAlert } from './deferredScreens';
 import { OnboardingNavigator } from './OnboardingNavigator';
 
 const ignore = () => undefined;
@@ -76,7 +75,12 @@ export default function NavigationContainer() {
       });
   }, []);
 
-  if (isAuthenticating && !isAuth) return null;
+  const isDrawn = !(isAuthenticating && !isAuth);
+  useEffect(() => {
+    if (isDrawn) preloadDeferredPart();
+  }, [isDrawn]);
+
+  if (!isDrawn) return null;
 
   return (
     <NavigationRoot ref={navigationRef} linking={linkingConfig} onReady={onReady} onStateChange={onStateChange}>

@@ -1,11 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { FeatureScreen } from '@/screens/Onboarding/FeatureScreen';
-import { ForgotPasswordScreen } from '@/screens/Onboarding/ForgotPasswordScreen';
-import { SignInScreen } from '@/screens/Onboarding/SignInScreen';
-import { SignUpScreen } from '@/screens/Onboarding/SignUpScreen';
 import { WelcomeScreen } from '@/screens/Onboarding/WelcomeScreen';
 
+import { FeatureScreen, ForgotPasswordScreen, SignInScreen, SignUpScreen } from './deferredScreens';
 import { ONBOARDING_ROUTES, type OnboardingParamList } from './routes';
 
 const Stack = createNativeStackNavigator<OnboardingParamList>();

@@ -1,29 +1,5 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { AcademyScreen } from '@/screens/Academy/AcademyScreen';
-import { PostScreen } from '@/screens/Academy/PostScreen';
-import { BacklogScreen } from '@/screens/Backlog/BacklogScreen';
-import { CreateBacklogScreen } from '@/screens/Backlog/CreateBacklogScreen';
-import { CreateGoalScreen } from '@/screens/Goals/CreateGoalScreen';
-import { GoalDetailsScreen } from '@/screens/Goals/GoalDetailsScreen';
-import { GoalsListScreen } from '@/screens/Goals/GoalsListScreen';
-import { MainScreen } from '@/screens/Home/MainScreen';
-import { InboxScreen } from '@/screens/Inbox/InboxScreen';
-import { NoteCreateScreen } from '@/screens/Notes/NoteCreateScreen';
-import { NoteDetailScreen } from '@/screens/Notes/NoteDetailScreen';
-import { NotesListScreen } from '@/screens/Notes/NotesListScreen';
-import { AppSettingScreen } from '@/screens/Profile/AppSettingScreen';
-import { ChangePasswordScreen } from '@/screens/Profile/ChangePasswordScreen';
-import { PersonalSettingScreen } from '@/screens/Profile/PersonalSettingScreen';
-import { ProfileScreen } from '@/screens/Profile/ProfileScreen';
-import { CreateProjectScreen } from '@/screens/Projects/CreateProjectScreen';
-import { ProjectDetailsScreen } from '@/screens/Projects/ProjectDetailsScreen';
-import { ProjectsListScreen } from '@/screens/Projects/ProjectsListScreen';
-import { StatisticsScreen } from '@/screens/Statistics/StatisticsScreen';
-import { CreateTaskScreen } from '@/screens/Tasks/CreateTaskScreen';
-import { TaskDetailScreen } from '@/screens/Tasks/TaskDetailScreen';
-import { TimerSettingScreen } from '@/screens/Timer/TimerSettingScreen';
-
 import {
   ACADEMY_ROUTES,
   GOAL_ROUTES,
@@ -40,6 +16,7 @@ import {
   type ProfileStackParamList,
   type ProjectStackParamList,
 } from './routes';
+import { stackScreens } from './stackScreens';
 
 // Every screen draws its own header.
 const stackOptions: NativeStackNavigationOptions = { headerShown: false };
@@ -54,62 +31,62 @@ const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
 
 export const HomeNavigator = () => (
   <HomeStack.Navigator initialRouteName={HOME_ROUTES.HOME_MAIN} screenOptions={stackOptions}>
-    <HomeStack.Screen name={HOME_ROUTES.HOME_MAIN} component={MainScreen} />
-    <HomeStack.Screen name={HOME_ROUTES.HOME_TASK} component={TaskDetailScreen} />
-    <HomeStack.Screen name={HOME_ROUTES.HOME_BACKLOG} component={BacklogScreen} />
-    <HomeStack.Screen name={HOME_ROUTES.TASK_CREATE} component={CreateTaskScreen} />
-    <HomeStack.Screen name={HOME_ROUTES.BACKLOG_CREATE} component={CreateBacklogScreen} />
-    <HomeStack.Screen name={NOTE_ROUTES.NOTE_CREATE} component={NoteCreateScreen} />
+    <HomeStack.Screen name={HOME_ROUTES.HOME_MAIN} getComponent={stackScreens.MainScreen} />
+    <HomeStack.Screen name={HOME_ROUTES.HOME_TASK} getComponent={stackScreens.TaskDetailScreen} />
+    <HomeStack.Screen name={HOME_ROUTES.HOME_BACKLOG} getComponent={stackScreens.BacklogScreen} />
+    <HomeStack.Screen name={HOME_ROUTES.TASK_CREATE} getComponent={stackScreens.CreateTaskScreen} />
+    <HomeStack.Screen name={HOME_ROUTES.BACKLOG_CREATE} getComponent={stackScreens.CreateBacklogScreen} />
+    <HomeStack.Screen name={NOTE_ROUTES.NOTE_CREATE} getComponent={stackScreens.NoteCreateScreen} />
   </HomeStack.Navigator>
 );
 
 export const NoteNavigator = () => (
   <NoteStack.Navigator initialRouteName={NOTE_ROUTES.NOTES_LIST} screenOptions={stackOptions}>
-    <NoteStack.Screen name={NOTE_ROUTES.NOTES_LIST} component={NotesListScreen} />
-    <NoteStack.Screen name={NOTE_ROUTES.NOTE_CREATE} component={NoteCreateScreen} />
-    <NoteStack.Screen name={NOTE_ROUTES.NOTE_DETAIL} component={NoteDetailScreen} />
+    <NoteStack.Screen name={NOTE_ROUTES.NOTES_LIST} getComponent={stackScreens.NotesListScreen} />
+    <NoteStack.Screen name={NOTE_ROUTES.NOTE_CREATE} getComponent={stackScreens.NoteCreateScreen} />
+    <NoteStack.Screen name={NOTE_ROUTES.NOTE_DETAIL} getComponent={stackScreens.NoteDetailScreen} />
   </NoteStack.Navigator>
 );
 
 export const InboxNavigator = () => (
   <InboxStack.Navigator initialRouteName={INBOX_ROUTES.INBOX} screenOptions={stackOptions}>
-    <InboxStack.Screen name={INBOX_ROUTES.INBOX} component={InboxScreen} />
-    <InboxStack.Screen name={INBOX_ROUTES.INBOX_TASK_CREATE} component={CreateTaskScreen} />
-    <InboxStack.Screen name={INBOX_ROUTES.INBOX_TASK_DETAIL} component={TaskDetailScreen} />
+    <InboxStack.Screen name={INBOX_ROUTES.INBOX} getComponent={stackScreens.InboxScreen} />
+    <InboxStack.Screen name={INBOX_ROUTES.INBOX_TASK_CREATE} getComponent={stackScreens.CreateTaskScreen} />
+    <InboxStack.Screen name={INBOX_ROUTES.INBOX_TASK_DETAIL} getComponent={stackScreens.TaskDetailScreen} />
   </InboxStack.Navigator>
 );
 
 export const GoalNavigator = () => (
   <GoalStack.Navigator initialRouteName={GOAL_ROUTES.GOALS_LIST} screenOptions={stackOptions}>
-    <GoalStack.Screen name={GOAL_ROUTES.GOALS_LIST} component={GoalsListScreen} />
-    <GoalStack.Screen name={GOAL_ROUTES.GOAL_CREATE} component={CreateGoalScreen} />
-    <GoalStack.Screen name={GOAL_ROUTES.GOAL_DETAILS} component={GoalDetailsScreen} />
+    <GoalStack.Screen name={GOAL_ROUTES.GOALS_LIST} getComponent={stackScreens.GoalsListScreen} />
+    <GoalStack.Screen name={GOAL_ROUTES.GOAL_CREATE} getComponent={stackScreens.CreateGoalScreen} />
+    <GoalStack.Screen name={GOAL_ROUTES.GOAL_DETAILS} getComponent={stackScreens.GoalDetailsScreen} />
   </GoalStack.Navigator>
 );
 
 export const ProjectNavigator = () => (
   <ProjectStack.Navigator initialRouteName={PROJECT_ROUTES.PROJECTS_LIST} screenOptions={stackOptions}>
-    <ProjectStack.Screen name={PROJECT_ROUTES.PROJECTS_LIST} component={ProjectsListScreen} />
-    <ProjectStack.Screen name={PROJECT_ROUTES.PROJECT_CREATE} component={CreateProjectScreen} />
-    <ProjectStack.Screen name={PROJECT_ROUTES.PROJECT_DETAILS} component={ProjectDetailsScreen} />
-    <ProjectStack.Screen name={HOME_ROUTES.HOME_TASK} component={TaskDetailScreen} />
+    <ProjectStack.Screen name={PROJECT_ROUTES.PROJECTS_LIST} getComponent={stackScreens.ProjectsListScreen} />
+    <ProjectStack.Screen name={PROJECT_ROUTES.PROJECT_CREATE} getComponent={stackScreens.CreateProjectScreen} />
+    <ProjectStack.Screen name={PROJECT_ROUTES.PROJECT_DETAILS} getComponent={stackScreens.ProjectDetailsScreen} />
+    <ProjectStack.Screen name={HOME_ROUTES.HOME_TASK} getComponent={stackScreens.TaskDetailScreen} />
   </ProjectStack.Navigator>
 );
 
 export const AcademyNavigator = () => (
   <AcademyStack.Navigator initialRouteName={ACADEMY_ROUTES.ACADEMY} screenOptions={stackOptions}>
-    <AcademyStack.Screen name={ACADEMY_ROUTES.ACADEMY} component={AcademyScreen} />
-    <AcademyStack.Screen name={ACADEMY_ROUTES.BLOG_POST} component={PostScreen} />
+    <AcademyStack.Screen name={ACADEMY_ROUTES.ACADEMY} getComponent={stackScreens.AcademyScreen} />
+    <AcademyStack.Screen name={ACADEMY_ROUTES.BLOG_POST} getComponent={stackScreens.PostScreen} />
   </AcademyStack.Navigator>
 );
 
 export const ProfileNavigator = () => (
   <ProfileStack.Navigator initialRouteName={PROFILE_ROUTES.SETTINGS_LIST} screenOptions={stackOptions}>
-    <ProfileStack.Screen name={PROFILE_ROUTES.SETTINGS_LIST} component={ProfileScreen} />
-    <ProfileStack.Screen name={PROFILE_ROUTES.APP_SETTINGS} component={AppSettingScreen} />
-    <ProfileStack.Screen name={PROFILE_ROUTES.TIMER_SETTINGS} component={TimerSettingScreen} />
-    <ProfileStack.Screen name={PROFILE_ROUTES.PERSONAL_SETTING} component={PersonalSettingScreen} />
-    <ProfileStack.Screen name={PROFILE_ROUTES.CHANGE_PASSWORD} component={ChangePasswordScreen} />
-    <ProfileStack.Screen name={PROFILE_ROUTES.STATISTICS} component={StatisticsScreen} />
+    <ProfileStack.Screen name={PROFILE_ROUTES.SETTINGS_LIST} getComponent={stackScreens.ProfileScreen} />
+    <ProfileStack.Screen name={PROFILE_ROUTES.APP_SETTINGS} getComponent={stackScreens.AppSettingScreen} />
+    <ProfileStack.Screen name={PROFILE_ROUTES.TIMER_SETTINGS} getComponent={stackScreens.TimerSettingScreen} />
+    <ProfileStack.Screen name={PROFILE_ROUTES.PERSONAL_SETTING} getComponent={stackScreens.PersonalSettingScreen} />
+    <ProfileStack.Screen name={PROFILE_ROUTES.CHANGE_PASSWORD} getComponent={stackScreens.ChangePasswordScreen} />
+    <ProfileStack.Screen name={PROFILE_ROUTES.STATISTICS} getComponent={stackScreens.StatisticsScreen} />
   </ProfileStack.Navigator>
 );

@@ -1,0 +1,21 @@
+import { lazyComponent } from './lazyComponent';
+
+// The one split point of the browser bundle: Metro makes a script of everything this reaches.
+// More split points would move the modules they share into a script loaded before the first screen.
+const loadPart = () => import('./deferredPart').then(({ deferredPart }) => deferredPart);
+
+export const DashboardNavigator = lazyComponent(loadPart, (part) => part.DashboardNavigator());
+export const FeatureScreen = lazyComponent(loadPart, (part) => part.FeatureScreen());
+export const ForgotPasswordScreen = lazyComponent(loadPart, (part) => part.ForgotPasswordScreen());
+export const SignInScreen = lazyComponent(loadPart, (part) => part.SignInScreen());
+export const SignUpScreen = lazyComponent(loadPart, (part) => part.SignUpScreen());
+export const UpdateAlert = lazyComponent(loadPart, (part) => part.UpdateAlert());
+
+/** Fetches the later part once the first screen is painted, so it is there before it is needed. */
+export function preloadDeferredPart(): void {
+  requestAnimationFrame(() => {
+    setTimeout(() => {
+      loadPart().catch(() => undefined);
+    }, 0);
+  });
+}
