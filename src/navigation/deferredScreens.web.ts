@@ -1,3 +1,5 @@
+import { TOKEN_KEY } from '@/services/apiClient';
+
 import { lazyComponent } from './lazyComponent';
 
 // The one split point of the browser bundle: Metro makes a script of everything this reaches.
@@ -10,6 +12,9 @@ export const ForgotPasswordScreen = lazyComponent(loadPart, (part) => part.Forgo
 export const SignInScreen = lazyComponent(loadPart, (part) => part.SignInScreen());
 export const SignUpScreen = lazyComponent(loadPart, (part) => part.SignUpScreen());
 export const UpdateAlert = lazyComponent(loadPart, (part) => part.UpdateAlert());
+
+// A start with a stored sign-in draws the signed-in navigator first: fetch it while the start runs.
+if (window.localStorage.getItem(TOKEN_KEY)) loadPart().catch(() => undefined);
 
 /** Fetches the later part once the first screen is painted, so it is there before it is needed. */
 export function preloadDeferredPart(): void {
