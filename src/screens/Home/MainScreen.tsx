@@ -39,7 +39,7 @@ import {
 import { CalendarModal } from './CalendarModal';
 import { HeaderStatsItem } from './HeaderStatsItem';
 import { MonthTitle } from './MonthTitle';
-import { ReorderableList } from './ReorderableList';
+import { ReorderableList, type RenderRow } from './ReorderableList';
 import { WeekStrip, type WeekStripHandle } from './WeekStrip';
 
 const ignore = () => undefined;
@@ -59,6 +59,12 @@ export function countDay(tasks: readonly Task[]) {
 }
 
 const keyOfTask = (task: Task) => task._id;
+
+const openTask = (task: Task) =>
+  navigationService.navigate(DASHBOARD_ROOT_ROUTES.HOME, {
+    screen: HOME_ROUTES.HOME_TASK,
+    params: { taskId: task._id, back: BACK_TO_DASHBOARD },
+  });
 
 /** The day planner; while mounted it also runs the signed-in device services. */
 export const MainScreen = () => {
@@ -146,15 +152,26 @@ export const MainScreen = () => {
     setIsCalendarOpen(false);
   };
 
-  const openTask = (task: Task) =>
-    navigationService.navigate(DASHBOARD_ROOT_ROUTES.HOME, {
-      screen: HOME_ROUTES.HOME_TASK,
-      params: { taskId: task._id, back: BACK_TO_DASHBOARD },
-    });
-
   const onDrop = (ordered: Task[]) => {
     dispatch(updateTasksPositions(ordered)).catch(ignore);
   };
+
+  // Kept from draw to draw while the timer stands still, so the rows are not all drawn again.
+  const renderTask = useCallback<RenderRow<Task>>(
+    (task, { drag }) => (
+      <TaskItem
+        item={task}
+        isActive={task._id === timerTaskId}
+        isPaused={isTimerPaused}
+        onTaskPress={() => openTask(task)}
+        onStartTask={() => dispatch(startTaskTimer(task._id)).catch(ignore)}
+        onPausePress={() => dispatch(pauseTimer()).catch(ignore)}
+        onFinishTask={() => dispatch(finishTask(task)).catch(ignore)}
+        onLongPress={drag}
+      />
+    ),
+    [dispatch, timerTaskId, isTimerPaused],
+  );
 
   return (
     <SafeAreaView testID={HOME_ROUTES.HOME_MAIN} edges={['top', 'left', 'right']} style={styles.root}>
@@ -188,18 +205,7 @@ export const MainScreen = () => {
             </BodyText>
           }
           ListFooterComponent={<View style={styles.footer} />}
-          renderItem={(task, { drag }) => (
-            <TaskItem
-              item={task}
-              isActive={task._id === timerTaskId}
-              isPaused={isTimerPaused}
-              onTaskPress={() => openTask(task)}
-              onStartTask={() => dispatch(startTaskTimer(task._id)).catch(ignore)}
-              onPausePress={() => dispatch(pauseTimer()).catch(ignore)}
-              onFinishTask={() => dispatch(finishTask(task)).catch(ignore)}
-              onLongPress={drag}
-            />
-          )}
+          renderItem={renderTask}
         />
         <AddButton onPress={createTask} />
         <CalendarModal

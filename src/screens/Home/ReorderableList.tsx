@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 export type RenderRow<T> = (item: T, row: { drag: () => void; isActive: boolean }) => ReactElement;
@@ -52,8 +52,14 @@ export function ReorderableList<T>({
 
   const rowHeights = () => data.map((item) => live.current.heights.get(keyExtractor(item)) ?? 0);
 
-  const start = (key: string) => {
-    const from = data.findIndex((item) => keyExtractor(item) === key);
+  // The rows keep their handlers from draw to draw, so a row whose task is unchanged is not drawn again.
+  const latest = useRef({ data, keyExtractor });
+  useLayoutEffect(() => {
+    latest.current = { data, keyExtractor };
+  });
+  const start = useCallback((key: string) => {
+    const { data: rows, keyExtractor: keyOf } = latest.current;
+    const from = rows.findIndex((item) => keyOf(item) === key);
     if (from < 0) return;
     const next = { key, from, height: live.current.heights.get(key) ?? 0 };
     live.current.drag = next;
@@ -61,7 +67,10 @@ export function ReorderableList<T>({
     offset.setValue(0);
     setTarget(from);
     setDrag(next);
-  };
+  }, [offset]);
+  const keepHeight = useCallback((key: string, height: number) => {
+    live.current.heights.set(key, height);
+  }, []);
 
   const move = (event: GestureResponderEvent) => {
     const current = live.current.drag;
@@ -131,7 +140,7 @@ export function ReorderableList<T>({
               shift={isActive ? offset : shiftOf(index)}
               renderItem={renderItem}
               onDrag={start}
-              onHeight={(height) => live.current.heights.set(key, height)}
+              onHeight={keepHeight}
             />
           );
         })}
@@ -148,20 +157,20 @@ type RowSlotProps<T> = {
   shift: Animated.Value | number;
   renderItem: RenderRow<T>;
   onDrag: (key: string) => void;
-  onHeight: (height: number) => void;
+  onHeight: (key: string, height: number) => void;
 };
 
-function RowSlot<T>({ rowKey, item, isActive, shift, renderItem, onDrag, onHeight }: RowSlotProps<T>) {
+const RowSlot = memo(function RowSlot<T>({ rowKey, item, isActive, shift, renderItem, onDrag, onHeight }: RowSlotProps<T>) {
   return (
     <Animated.View
       testID={`reorder-row-${rowKey}`}
-      onLayout={(event) => onHeight(event.nativeEvent.layout.height)}
+      onLayout={(event) => onHeight(rowKey, event.nativeEvent.layout.height)}
       style={isActive ? [styles.active, { transform: [{ translateY: shift }, { scale: 1.03 }] }] : { transform: [{ translateY: shift }] }}
     >
       {renderItem(item, { drag: () => onDrag(rowKey), isActive })}
     </Animated.View>
   );
-}
+}) as <T>(props: RowSlotProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
