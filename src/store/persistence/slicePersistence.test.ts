@@ -291,6 +291,28 @@ describe('slice persistence with a split list', () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
+  it('writes a slice whose head cannot be read afresh, leaving none of the old buckets behind', async () => {
+    const storage = await stored({ items: items(12), title: 'Week' });
+    const { store: first, persistence: firstPersistence } = open(storage);
+    await firstPersistence.whenRehydrated();
+    first.dispatch(board.actions.set({ items: items(12, 'second'), title: 'Week' }));
+    await firstPersistence.flush();
+    firstPersistence.stop();
+    expect(bucketKeys(storage).every((key) => key.endsWith('.1'))).toBe(true);
+    storage.entries.set('root:board', '#lists:{"value":');
+
+    const { store, persistence, onError } = open(storage);
+    await persistence.whenRehydrated();
+    expect(store.getState().board).toEqual({ items: [], title: '' });
+    expect(String(onError.mock.calls[0][1])).toContain('"board"');
+    store.dispatch(board.actions.set({ items: items(3, 'third'), title: 'Day' }));
+    await persistence.flush();
+    expect(bucketKeys(storage).every((key) => key.endsWith('.0'))).toBe(true);
+    const again = open(storage);
+    await again.persistence.whenRehydrated();
+    expect(again.store.getState().board).toEqual({ items: items(3, 'third'), title: 'Day' });
+  });
+
   it('splits a long bucket into parts so that no stored value is longer than the limit', async () => {
     const long = items(12, 'a text that makes every bucket long');
     const storage = createMemoryStorage();

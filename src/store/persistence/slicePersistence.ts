@@ -402,6 +402,9 @@ export function createPersistence<State extends object>(
       before?.slots.slice(buckets.length).forEach((slot, extra) => {
         removals.push(bucketKey(entry, list, buckets.length + extra, slot));
       });
+      // Without a known layout (none stored, or one that could not be read) the other slots may
+      // hold leftovers: they go once the new head is in place.
+      if (!before) buckets.forEach((_, bucket) => removals.push(bucketKey(entry, list, bucket, 1)));
       head.lists[list] = { order, slots: state.slots.join('') };
       states.set(list, state);
     }
