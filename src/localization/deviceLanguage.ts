@@ -1,8 +1,7 @@
-import type { Locale } from 'expo-localization';
-
+import type { DeviceLocale } from './deviceLocale';
 import { deviceLocales as getLocales } from './deviceLocales';
 
-export type DeviceLocale = Pick<Locale, 'languageTag' | 'languageCode'>;
+export type { DeviceLocale };
 
 function languageOf(locale: DeviceLocale): string {
   return (locale.languageCode ?? locale.languageTag.split('-')[0]).toLowerCase();

@@ -1,6 +1,5 @@
 import { getLocales } from 'expo-localization';
 
-import type { DeviceLocale } from './deviceLanguage';
+import type { DeviceLocales } from './deviceLocale';
 
-/** The device's preferred languages, most preferred first. */
-export const deviceLocales: () => readonly DeviceLocale[] = getLocales;
+export const deviceLocales: DeviceLocales = getLocales;

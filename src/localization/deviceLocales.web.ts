@@ -1,5 +1,4 @@
-import type { DeviceLocale } from './deviceLanguage';
-import type { deviceLocales as onPhones } from './deviceLocales';
+import type { DeviceLocale, DeviceLocales } from './deviceLocale';
 
 const languageOf = (languageTag: string): string => {
   try {
@@ -20,4 +19,4 @@ export const deviceLocales = (() => {
   const [first = navigator.language || Intl.DateTimeFormat().resolvedOptions().locale || 'en-US', ...rest] =
     navigator.languages ?? [];
   return [toLocale(first), ...rest.map(toLocale)];
-}) satisfies typeof onPhones;
+}) satisfies DeviceLocales;
