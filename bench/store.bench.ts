@@ -1,5 +1,7 @@
 // The store's persistence, merge and day selector with 2,000 tasks, against whole-state writes
 // and a search from the front measured in the same run. Storage is an in-memory map.
+import './web/platformModules';
+
 import { makeStore } from '@/store/makeStore';
 import { createMemoryStorage } from '@/store/persistence/memoryStorage';
 import { getTasksForColumn } from '@/store/selectors/tasks';
