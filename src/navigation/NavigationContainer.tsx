@@ -75,12 +75,13 @@ export default function NavigationContainer() {
       });
   }, []);
 
-  const isDrawn = !(isAuthenticating && !isAuth);
+  const isNavigatorDrawn = !(isAuthenticating && !isAuth);
+  // In the browser, the screens past the first one are fetched once it is painted.
   useEffect(() => {
-    if (isDrawn) preloadDeferredPart();
-  }, [isDrawn]);
+    if (isNavigatorDrawn) preloadDeferredPart();
+  }, [isNavigatorDrawn]);
 
-  if (!isDrawn) return null;
+  if (!isNavigatorDrawn) return null;
 
   return (
     <NavigationRoot ref={navigationRef} linking={linkingConfig} onReady={onReady} onStateChange={onStateChange}>
