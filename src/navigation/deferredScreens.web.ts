@@ -13,14 +13,19 @@ export const SignInScreen = lazyComponent(loadPart, (part) => part.SignInScreen(
 export const SignUpScreen = lazyComponent(loadPart, (part) => part.SignUpScreen());
 export const UpdateAlert = lazyComponent(loadPart, (part) => part.UpdateAlert());
 
-// A start with a stored sign-in draws the signed-in navigator first: fetch it while the start runs.
-if (window.localStorage.getItem(TOKEN_KEY)) loadPart().catch(() => undefined);
+// A start with a stored sign-in draws the signed-in navigator first: bring it while the start runs.
+if (window.localStorage.getItem(TOKEN_KEY)) {
+  DashboardNavigator.preload();
+  UpdateAlert.preload();
+}
 
-/** Fetches the later part once the first screen is painted, so it is there before it is needed. */
+/** Brings the rest once the first screen is painted, so that each screen draws at its first visit. */
 export function preloadDeferredPart(): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
-      loadPart().catch(() => undefined);
+      for (const later of [SignInScreen, SignUpScreen, ForgotPasswordScreen, FeatureScreen, DashboardNavigator, UpdateAlert]) {
+        later.preload();
+      }
     }, 0);
   });
 }

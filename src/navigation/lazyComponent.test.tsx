@@ -42,6 +42,14 @@ test('draws nothing until the part arrives, then every instance with its props f
   expect(load).toHaveBeenCalledTimes(1);
 });
 
+test('a component brought ahead draws at its first render', async () => {
+  const Later = lazyComponent(async () => ({ Greeting }), (loaded) => loaded.Greeting);
+  Later.preload();
+  await act(async () => {});
+  render(<Later name="Ann" />);
+  expect(screen.getByText('Hello Ann')).toBeTruthy();
+});
+
 test('a part that fails to arrive is reported and tried again, each pause twice the last', async () => {
   // React logs each error a boundary catches.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

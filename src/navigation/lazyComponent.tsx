@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentProps, type ComponentType } from 'react';
 
 import { logger } from '@/services/logger';
 
@@ -13,98 +13,92 @@ export class PartLoadError extends Error {
 export const FIRST_RETRY_MS = 1000;
 export const LAST_RETRY_MS = 30_000;
 
-type RetryProps = { onRetry: () => void; children: ReactNode };
-type RetryState = { error: unknown; failures: number };
+const onlineEvents = () => (typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : undefined);
+
+export type LazyComponent<P> = ComponentType<P> & {
+  /** Brings the component ahead of its first draw, which then draws it at once; never rejects. */
+  preload(): void;
+};
 
 /**
- * Catches a part that failed to load, draws nothing meanwhile and tries again: after a pause that
- * doubles with each failure, or at once when the browser is back online. Any other error goes on up.
- */
-class RetryBoundary extends Component<RetryProps, RetryState> {
-  state: RetryState = { error: null, failures: 0 };
-  private timer: ReturnType<typeof setTimeout> | undefined;
-
-  static getDerivedStateFromError(error: unknown): Partial<RetryState> {
-    return { error };
-  }
-
-  componentDidCatch(error: unknown): void {
-    if (!(error instanceof PartLoadError)) return;
-    logger.error('lazyComponent', error.failure).catch(() => undefined);
-    const failures = this.state.failures + 1;
-    const pause = Math.min(FIRST_RETRY_MS * 2 ** (failures - 1), LAST_RETRY_MS);
-    this.timer = setTimeout(this.retry, pause);
-    if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-      window.addEventListener('online', this.retry);
-    }
-    this.setState({ failures });
-  }
-
-  componentWillUnmount(): void {
-    this.stopWaiting();
-  }
-
-  private stopWaiting() {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-    if (typeof window !== 'undefined' && typeof window.removeEventListener === 'function') {
-      window.removeEventListener('online', this.retry);
-    }
-  }
-
-  private retry = () => {
-    this.stopWaiting();
-    this.props.onRetry();
-    this.setState({ error: null });
-  };
-
-  render() {
-    const { error } = this.state;
-    if (error === null) return this.props.children;
-    if (error instanceof PartLoadError) return null;
-    throw error;
-  }
-}
-
-/**
- * A component whose code arrives later: nothing is drawn until `load` brings the module and `pick`
- * takes the component from it. Every instance shares one load; a failed load is tried again,
- * while an error of `pick` or of the component goes on up.
+ * A component whose code arrives later: `load` brings the module and `pick` takes the component
+ * from it. Until then nothing is drawn; once it is there every instance draws at once, with no
+ * Suspense boundary (React would hold the content back for a moment after a fallback). A failed
+ * load is reported and tried again after a pause that doubles each time, or at once when the
+ * browser is back online; an error of `pick` or of the component goes to the boundaries above.
  */
 export function lazyComponent<M, C extends ComponentType<any>>(
   load: () => Promise<M>,
   pick: (loaded: M) => C,
-): ComponentType<ComponentProps<C>> {
-  let failed = false;
-  const makeLazy = () =>
-    lazy(() =>
-      load().then(
-        (loaded) => ({ default: pick(loaded) }),
-        (failure: unknown) => {
-          failed = true;
-          throw new PartLoadError(failure);
-        },
-      ),
-    );
-  let Loaded = makeLazy();
+): LazyComponent<ComponentProps<C>> {
+  let outcome: { component: C } | { error: unknown } | undefined;
+  let pending: Promise<void> | undefined;
+  const listeners = new Set<() => void>();
+
+  const fetchPart = (): Promise<void> =>
+    (pending ??= load().then(
+      (loaded) => {
+        try {
+          outcome = { component: pick(loaded) };
+        } catch (error) {
+          outcome = { error };
+        }
+        listeners.forEach((listener) => listener());
+      },
+      (failure: unknown) => {
+        pending = undefined;
+        throw new PartLoadError(failure);
+      },
+    ));
+
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const current = () => outcome;
 
   function Deferred(props: ComponentProps<C>) {
-    const [, setAttempt] = useState(0);
-    const onRetry = () => {
-      // The first of several waiting instances starts the new load; the others draw it.
-      if (failed) {
-        failed = false;
-        Loaded = makeLazy();
-      }
-      setAttempt((attempt) => attempt + 1);
-    };
-    return (
-      <RetryBoundary onRetry={onRetry}>
-        <Suspense fallback={null}>
-          <Loaded {...props} />
-        </Suspense>
-      </RetryBoundary>
-    );
+    const arrived = useSyncExternalStore(subscribe, current, current);
+
+    useEffect(() => {
+      if (arrived) return undefined;
+      let stopped = false;
+      let failures = 0;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        timer = undefined;
+        fetchPart().catch((failure: PartLoadError) => {
+          if (stopped) return;
+          logger.error('lazyComponent', failure.failure).catch(() => undefined);
+          failures += 1;
+          timer = setTimeout(attempt, Math.min(FIRST_RETRY_MS * 2 ** (failures - 1), LAST_RETRY_MS));
+        });
+      };
+      const retryNow = () => {
+        if (timer === undefined) return;
+        clearTimeout(timer);
+        attempt();
+      };
+      const events = onlineEvents();
+      events?.addEventListener('online', retryNow);
+      attempt();
+      return () => {
+        stopped = true;
+        if (timer !== undefined) clearTimeout(timer);
+        events?.removeEventListener('online', retryNow);
+      };
+    }, [arrived]);
+
+    if (!arrived) return null;
+    if ('error' in arrived) throw arrived.error;
+    const Loaded = arrived.component;
+    return <Loaded {...props} />;
   }
-  return Deferred;
+  return Object.assign(Deferred, {
+    preload() {
+      fetchPart().catch(() => undefined);
+    },
+  });
 }
