@@ -264,12 +264,14 @@ test('records made offline and deleted once online leave the device for good and
   const [task] = named(made.tasks.allTasks, 'Offline task');
   assert.ok(balcony && goal && task);
 
+  // The goal's row is swiped open while offline; it stays open when the replay gives it the server's id.
+  await dragLeft(page, byTestId(page, `goal-item-${goal._id}`), { x: 250, y: 20 });
   await context.setOffline(false);
   await eventually(async () => page.evaluate(() => navigator.onLine), 'the page is online');
-
-  // The goal, from its row in the hub.
-  await dragLeft(page, byTestId(page, `goal-item-${goal._id}`), { x: 250, y: 20 });
-  await byTestId(page, `goal-delete-${goal._id}`).click();
+  await eventually(async () => named((await stored(page)).goals, 'Offline goal')[0]?.isLocalCreated === false, 'the goal replayed');
+  const [replayed] = named((await stored(page)).goals, 'Offline goal');
+  assert.notEqual(replayed._id, goal._id);
+  await byTestId(page, `goal-delete-${replayed._id}`).click({ timeout: 5000 });
   // The task, from its detail.
   await page.evaluate((id) => window.__brivolant!.navigationService.navigate('Home', { screen: 'Home_Task', params: { taskId: id } }), task._id);
   await on(page, 'Home_Task', 'header-right').click();

@@ -13,6 +13,7 @@ import type { ResultPage } from '@/services/apiClient';
 import { navigationService } from '@/services/navigationService';
 import type { Task } from '@/store/types';
 import { colors } from '@/theme/colors';
+import { recordKey } from '@/store/slices/recordMatching';
 
 const HOLD_QUERY = { status: 'hold' };
 const STARTS_PENDING = { isPending: true };
@@ -25,8 +26,6 @@ const openForm = (task?: Task) =>
     screen: HOME_ROUTES.BACKLOG_CREATE,
     params: task ? { task, isEdit: true, back: BACK_TO_BACKLOG } : { isEdit: false, back: BACK_TO_BACKLOG },
   });
-
-const keyOfTask = (task: Task) => String(task._id);
 
 /** Tasks on hold, asked of the server at each focus since the store never holds them. */
 export const BacklogScreen = () => {
@@ -55,7 +54,7 @@ export const BacklogScreen = () => {
         <FlatList
           testID="backlog-list"
           data={tasks}
-          keyExtractor={keyOfTask}
+          keyExtractor={recordKey}
           renderItem={({ item }) => <SwipeTaskItem item={item} isBacklog onTaskPress={() => openForm(item)} />}
           ListEmptyComponent={
             isPending ? (

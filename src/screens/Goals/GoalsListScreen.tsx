@@ -14,6 +14,7 @@ import { removeGoal } from '@/store/operations/goals';
 import { setTourGuideActive } from '@/store/slices/authSlice';
 import type { Goal, Project } from '@/store/types';
 import { colors, typo } from '@/theme';
+import { recordKey } from '@/store/slices/recordMatching';
 
 import { GoalItem } from './GoalItem';
 import { ArchiveBand, EmptyHint, LIST_INSET, useDarkStatusBarOnFocus } from './hubParts';
@@ -125,7 +126,7 @@ export const GoalsListScreen = () => {
               <EmptyHint testID="projects-empty" first={t('first')} now={t('projectnow')} none={t('notProject')} />
             ) : (
               listedProjects.map((project) => (
-                <ProjectsItem key={project._id} projectItem={project} onProjectPress={() => openProject(project)} />
+                <ProjectsItem key={recordKey(project)} projectItem={project} onProjectPress={() => openProject(project)} />
               ))
             )}
             {hasArchived ? <ArchiveBand isOn={showArchived} onPress={() => setShowArchived((on) => !on)} /> : null}
@@ -137,7 +138,7 @@ export const GoalsListScreen = () => {
             ) : (
               listedGoals.map((goal) => (
                 <GoalItem
-                  key={goal._id}
+                  key={recordKey(goal)}
                   goalItem={goal}
                   isDone={goal.status === 'done'}
                   onGoalPress={() => openGoal(goal)}

@@ -27,6 +27,7 @@ import type { Task } from '@/store/types';
 import { colors } from '@/theme/colors';
 import { isAndroid } from '@/theme/deviceConstants';
 import { typo } from '@/theme/typo';
+import { recordKey } from '@/store/slices/recordMatching';
 import {
   apiDateToCalendar,
   calendarDateToCalendar,
@@ -57,8 +58,6 @@ export function countDay(tasks: readonly Task[]) {
   }
   return { all: tasks.length, done, tomatoes };
 }
-
-const keyOfTask = (task: Task) => task._id;
 
 const openTask = (task: Task) =>
   navigationService.navigate(DASHBOARD_ROOT_ROUTES.HOME, {
@@ -197,7 +196,7 @@ export const MainScreen = () => {
         <ReorderableList
           testID="day-list"
           data={dayTasks}
-          keyExtractor={keyOfTask}
+          keyExtractor={recordKey}
           onDragEnd={onDrop}
           ListEmptyComponent={
             <BodyText center color={colors.LIGHT_GREY} style={[typo.bodyM18, styles.empty]}>

@@ -23,6 +23,7 @@ import type { Project, Task } from '@/store/types';
 import { colors } from '@/theme/colors';
 import { screenStyles } from '@/theme/screenStyles';
 import { typo } from '@/theme/typo';
+import { recordKey } from '@/store/slices/recordMatching';
 
 const ignore = () => undefined;
 const STEP_DELAY_MS = 500;
@@ -73,8 +74,6 @@ const ProjectPicker = ({ project, onPress }: { project: Project; onPress: () => 
     <FilterChevronIcon />
   </TouchableOpacity>
 );
-
-const keyOfTask = (task: Task) => String(task._id);
 
 /** Open tasks without a day or past their day, with a project filter and an eye for the overdue ones. */
 export const InboxScreen = () => {
@@ -158,7 +157,7 @@ export const InboxScreen = () => {
       <FlatList
         testID="inbox-list"
         data={shown}
-        keyExtractor={keyOfTask}
+        keyExtractor={recordKey}
         renderItem={({ item, index }) => {
           const band = bandAbove(shown, index);
           return (

@@ -12,6 +12,7 @@ import { useAppDispatch, useTypedSelector } from '@/store';
 import { removeNote } from '@/store/operations/notes';
 import type { Note } from '@/store/types';
 import { colors } from '@/theme';
+import { recordKey } from '@/store/slices/recordMatching';
 
 import { useDarkStatusBar } from '../Profile/formParts';
 import { NoteItem } from './NoteItem';
@@ -58,7 +59,7 @@ export const NotesListScreen = ({ route }: Props) => {
           testID="notes-list"
           style={styles.list}
           data={notes}
-          keyExtractor={(note) => note._id}
+          keyExtractor={recordKey}
           showsVerticalScrollIndicator={false}
           renderItem={({ item, index }) => (
             <NoteItem

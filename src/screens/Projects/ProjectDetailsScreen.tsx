@@ -19,6 +19,7 @@ import { getTasksForTag } from '@/store/selectors/tasks';
 import type { Project, Task } from '@/store/types';
 import { colors } from '@/theme';
 import { screenStyles } from '@/theme/screenStyles';
+import { recordKey } from '@/store/slices/recordMatching';
 
 import { bandFor } from './projectBands';
 import { ProjectOptionsSheet, type ProjectOptionsSheetHandle } from './ProjectOptionsSheet';
@@ -128,7 +129,7 @@ export const ProjectDetailsScreen = ({ route }: ProjectDetailsScreenProps) => {
       <FlatList
         testID="project-tasks"
         data={tasks}
-        keyExtractor={(task) => task._id}
+        keyExtractor={recordKey}
         renderItem={renderItem}
         style={styles.list}
         contentContainerStyle={styles.listContent}

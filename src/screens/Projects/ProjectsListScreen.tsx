@@ -10,6 +10,7 @@ import { navigationService } from '@/services/navigationService';
 import { useTypedSelector } from '@/store';
 import type { Project } from '@/store/types';
 import { colors } from '@/theme';
+import { recordKey } from '@/store/slices/recordMatching';
 
 import { ArchiveBand, EmptyHint, LIST_INSET, useDarkStatusBarOnFocus } from '../Goals/hubParts';
 import { anyArchivedProject, shownProjects } from '../Goals/listing';
@@ -53,7 +54,7 @@ export const ProjectsListScreen = () => {
           <EmptyHint testID="projects-empty" first={t('first')} now={t('projectnow')} none={t('notProject')} />
         ) : (
           listed.map((project) => (
-            <ProjectsItem key={project._id} projectItem={project} onProjectPress={() => openProject(project)} />
+            <ProjectsItem key={recordKey(project)} projectItem={project} onProjectPress={() => openProject(project)} />
           ))
         )}
         {hasArchived ? <ArchiveBand isOn={showArchived} onPress={() => setShowArchived((on) => !on)} /> : null}

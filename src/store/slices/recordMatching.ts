@@ -12,6 +12,13 @@ type Flagged = MatchableRecord & LocalSyncFlags;
 export const hasLocalId = (record: { localId?: unknown }): record is { localId: string } =>
   typeof record.localId === 'string' && record.localId !== '';
 
+/**
+ * The identity a record keeps from its creation on: its `localId`, else its `_id`. Rows keyed by
+ * it stay mounted (an open swipe, a drag) when the server's id replaces the device's.
+ */
+export const recordKey = (record: { _id: string; localId?: unknown }): string =>
+  hasLocalId(record) ? record.localId : record._id;
+
 export const hasLocalFlags = (record: LocalSyncFlags): boolean =>
   record.isLocalCreated === true || record.isLocalEdited === true;
 
