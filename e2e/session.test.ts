@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, startStack, type Stack } from './harness';
 import { activeRoute, appState, eventually, seedUser, type SeededUser } from './harness/app';
+import { signedInClient } from './harness/serverClient';
 
 let stack: Stack;
 let user: SeededUser;
@@ -81,6 +82,29 @@ test('a refused token opens the welcome screen, keeps notes and timer, and parks
   await waitForHome(page);
   await eventually(async () => (await taskNamed(page, 'Offline draft'))?.isLocalCreated === false, 'the draft is replayed');
   assert.equal(await serverCreates('Offline draft'), 1);
+  await context.close();
+});
+
+test('an account deleted on another device signs this one out at its next connection, keeping its notes', async () => {
+  const { page, context } = await openSignedIn();
+  await waitForHome(page);
+  await eventually(async () => (await appState(page)).notes.length === 1, 'notes loaded');
+  await page.evaluate(() => window.__brivolant!.flushPersistence());
+
+  const elsewhere = await signedInClient(user.accessToken);
+  try {
+    await elsewhere.removeAccount();
+  } finally {
+    elsewhere.close();
+  }
+  // The socket drops; signing it in again is refused.
+  await stack.server.halt();
+  await stack.server.resume();
+  await byTestId(page, 'Onboarding_Welcome').waitFor({ timeout: 30_000 });
+  await eventually(async () => (await stored(page, 'feathers-jwt')) === null, 'the refused token is removed');
+  const signedOut = await appState(page);
+  assert.equal(signedOut.auth.isAuth, false);
+  assert.equal(signedOut.notes.length, 1, 'notes stay');
   await context.close();
 });
 

@@ -10,6 +10,8 @@ type StoredRecord = Record<string, any> & { _id: string; name?: string; title?: 
 export type ServerClient = {
   /** Every record of a service that the user holds on the server. */
   records: (service: 'tasks' | 'tags' | 'goals' | 'notes') => Promise<StoredRecord[]>;
+  /** Deletes the user's account, as from another device. */
+  removeAccount: () => Promise<void>;
   close: () => void;
 };
 
@@ -32,7 +34,7 @@ export async function signedInClient(accessToken: string): Promise<ServerClient>
   const app: Application = feathers();
   app.configure(socketio(socket));
   app.configure(auth({ storage: new MemoryStorage() }));
-  await (app as unknown as { authenticate: (data: object) => Promise<unknown> }).authenticate({
+  const { user } = await (app as unknown as { authenticate: (data: object) => Promise<{ user: { _id: string } }> }).authenticate({
     strategy: 'jwt',
     accessToken,
   });
@@ -40,6 +42,9 @@ export async function signedInClient(accessToken: string): Promise<ServerClient>
     records: async (service) => {
       const page = (await app.service(service).find({ query: { $limit: 500 } })) as { data: StoredRecord[] };
       return page.data;
+    },
+    removeAccount: async () => {
+      await app.service('users').remove(user._id);
     },
     close: () => {
       socket.removeAllListeners();

@@ -35,6 +35,7 @@ jest.mock('@/store/operations/auth', () => ({
       mockHolder.finish = (error?: unknown) => (error ? reject(error) : resolve());
     }),
   retryAuthenticationWhenOnline: jest.fn(() => jest.fn()),
+  endSessionWhenTokenRefused: jest.fn(() => jest.fn()),
 }));
 
 jest.mock('@/services/logger', () => ({ logger: { log: jest.fn(), error: jest.fn(() => Promise.resolve()) } }));

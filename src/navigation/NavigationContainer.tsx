@@ -9,7 +9,7 @@ import { isReadyNavigation, navigationRef } from '@/services/navigationService';
 import { analytics } from '@/services/platform/analytics';
 import { splashScreen } from '@/services/platform/splashScreen';
 import { useAppDispatch, useTypedSelector } from '@/store';
-import { authenticate, retryAuthenticationWhenOnline } from '@/store/operations/auth';
+import { authenticate, endSessionWhenTokenRefused, retryAuthenticationWhenOnline } from '@/store/operations/auth';
 
 import { DashboardNavigator, preloadDeferredPart, UpdateAlert } from './deferredScreens';
 import { OnboardingNavigator } from './OnboardingNavigator';
@@ -40,9 +40,12 @@ export default function NavigationContainer() {
       });
     // A start that could not reach the server is tried again once it can.
     const stopRetrying = retryAuthenticationWhenOnline(dispatch);
+    // A token the server refuses later (expired, or the account deleted elsewhere) signs out.
+    const stopWatchingToken = endSessionWhenTokenRefused(dispatch);
     return () => {
       isMounted = false;
       stopRetrying();
+      stopWatchingToken();
       isReadyNavigation.current = false;
     };
   }, [dispatch]);

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Server } from 'socket.io';
 
-import { CALL_TIMEOUT_MS, createApiClient, REAUTHENTICATE_CONTEXT, removeUserToken, SOCKET_PATH, TOKEN_KEY } from './apiClient';
+import { CALL_TIMEOUT_MS, createApiClient, REAUTHENTICATE_CONTEXT, removeUserToken, SOCKET_PATH, TOKEN_KEY, TOKEN_REFUSED_EVENT } from './apiClient';
 import { logger } from './logger';
 import { tokenStorage } from './platform/tokenStorage';
 import type { TokenStorage } from './platform/tokenStorage/types';
@@ -30,6 +30,8 @@ describe('server client over socket.io', () => {
   const received: unknown[][] = [];
   // While false, sign-ins go unanswered, as from a server that is away.
   let answersSignIn = true;
+  // While true, sign-ins are refused, as for an expired token or a deleted account.
+  let refusesSignIn = false;
 
   beforeAll(async () => {
     http = createServer();
@@ -41,7 +43,8 @@ describe('server client over socket.io', () => {
         const [method, path, data] = args as [string, string, unknown];
         if (path === 'silent') return; // never answers
         if (path === 'authentication' && method === 'create') {
-          if (answersSignIn) ack(null, { accessToken: 'token-1', user: { _id: 'u1' } });
+          if (refusesSignIn) ack({ name: 'NotAuthenticated', message: 'jwt expired', code: 401, className: 'not-authenticated' });
+          else if (answersSignIn) ack(null, { accessToken: 'token-1', user: { _id: 'u1' } });
           return;
         }
         if (method === 'create') ack(null, data);
@@ -60,6 +63,7 @@ describe('server client over socket.io', () => {
   beforeEach(() => {
     received.length = 0;
     answersSignIn = true;
+    refusesSignIn = false;
   });
 
   const signIns = () => received.filter(([method, path]) => method === 'create' && path === 'authentication');
@@ -78,6 +82,8 @@ describe('server client over socket.io', () => {
     const onUnhandled = (reason: unknown) => unhandled.push(reason);
     process.on('unhandledRejection', onUnhandled);
     const client = createApiClient({ url, storage: memoryStorage(), timeout: 300 });
+    const refusals: unknown[] = [];
+    client.on(TOKEN_REFUSED_EVENT, (failure: unknown) => refusals.push(failure));
     try {
       await client.authenticate({ strategy: 'local', email: 'ada@example.com', password: 'secret' });
       answersSignIn = false;
@@ -92,8 +98,34 @@ describe('server client over socket.io', () => {
       // Give a stray rejection the chance to surface.
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(unhandled).toEqual([]);
+      expect(refusals).toEqual([]);
     } finally {
       process.off('unhandledRejection', onUnhandled);
+      client.io.close();
+    }
+  });
+
+  test('a token refused at the sign-in after a drop is told once, removed, and not tried again', async () => {
+    const storage = memoryStorage();
+    const client = createApiClient({ url, storage, timeout: 300 });
+    const refusals: unknown[] = [];
+    client.on(TOKEN_REFUSED_EVENT, (failure: unknown) => refusals.push(failure));
+    try {
+      await client.authenticate({ strategy: 'local', email: 'ada@example.com', password: 'secret' });
+      refusesSignIn = true;
+      dropConnections();
+      await waitFor(() => refusals.length > 0, 'the refusal to be told');
+      expect(refusals).toEqual([expect.objectContaining({ name: 'NotAuthenticated' })]);
+      expect(await storage.getItem(TOKEN_KEY)).toBeNull();
+
+      const before = signIns().length;
+      dropConnections();
+      await waitFor(() => client.io.connected === false, 'the drop');
+      await waitFor(() => client.io.connected, 'the new connection');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(signIns()).toHaveLength(before);
+      expect(refusals).toHaveLength(1);
+    } finally {
       client.io.close();
     }
   });

@@ -22,6 +22,8 @@ export type ResultPage<T> = {
 };
 
 export const REAUTHENTICATE_CONTEXT = 'reAuthenticate';
+/** Emitted by the client when the server refuses the token on which the socket signs in again. */
+export const TOKEN_REFUSED_EVENT = 'tokenRefused';
 
 // The refusals on which the client drops its token; anything else says nothing about the token.
 const isTokenRefusal = (failure: unknown): boolean => {
@@ -37,7 +39,8 @@ class StoredTokenAuthentication extends AuthenticationClient {
 
   // The client signs the socket in again by itself when it drops, and nobody awaits that attempt:
   // a server away for longer than a call's time-out fails it. The failure is reported here, and
-  // unless the server refused the token, the next connection tries again.
+  // unless the server refused the token, the next connection tries again; a refusal is told to the
+  // app, whose session has ended.
   handleSocket(socket: Socket): void {
     let retryOnConnect = false;
     const signInAgain = () => {
@@ -45,6 +48,7 @@ class StoredTokenAuthentication extends AuthenticationClient {
       this.reAuthenticate(true).catch((failure: unknown) => {
         void logger.error(REAUTHENTICATE_CONTEXT, failure, false);
         retryOnConnect = !isTokenRefusal(failure);
+        if (!retryOnConnect) this.app.emit(TOKEN_REFUSED_EVENT, failure);
       });
     };
     socket.on('disconnect', () => {

@@ -26,6 +26,7 @@ import {
   patchUser,
   resetPassword,
   retryAuthenticationWhenOnline,
+  endSessionWhenTokenRefused,
   signIn,
   signOut,
   signUp,
@@ -483,6 +484,41 @@ describe('authenticate at start-up', () => {
     chance();
     await settle();
     expect(context.auth.signIns).toHaveLength(3);
+    stop();
+  });
+});
+
+describe('a token refused while signed in', () => {
+  it.each([
+    ['a refusal while signed in ends the session', true, { name: 'NotAuthenticated', code: 401, message: 'jwt expired' }, true],
+    ['a time-out is no verdict on the token', true, { name: 'Timeout', code: 408, message: 'Timeout' }, false],
+    ['a refusal while signed out changes nothing', false, { name: 'NotAuthenticated', code: 401, message: 'jwt expired' }, false],
+  ])('%s', async (_case, signedIn, failure, ends) => {
+    const context = setup();
+    const user = context.auth.addUser({ _id: 'a' });
+    if (signedIn) restoreSignedIn(context, user);
+    let refuse: (failure: unknown) => void = () => {};
+    const stop = endSessionWhenTokenRefused(context.store.dispatch, (onRefusal) => {
+      refuse = onRefusal;
+      return () => {
+        refuse = () => {};
+      };
+    });
+    const before = context.store.getState();
+
+    refuse(failure);
+    await settle();
+    const after = context.store.getState();
+    if (ends) {
+      expect(after.auth).toMatchObject({ isAuth: false, user: { _id: '' }, error: 'jwt expired' });
+      expect(after.tasks.allTasks).toEqual([]);
+      expect(after.tasks.parked.a.tasks.map((task) => task._id)).toEqual(['lt-a']);
+      expect(after.notes).toEqual(before.notes);
+      expect(after.timer).toEqual(before.timer);
+      expect(mockTokens.has(TOKEN)).toBe(false);
+    } else {
+      expect(after).toEqual(before);
+    }
     stop();
   });
 });

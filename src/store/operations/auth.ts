@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import { currentLocale, i18n } from '@/localization';
 import { ONBOARDING_ROUTES } from '@/navigation/routes';
-import apiClient, { removeUserToken } from '@/services/apiClient';
+import apiClient, { removeUserToken, TOKEN_REFUSED_EVENT } from '@/services/apiClient';
 import { logger } from '@/services/logger';
 import { navigationService } from '@/services/navigationService';
 import { inAppMessaging } from '@/services/platform/inAppMessaging';
@@ -163,15 +163,7 @@ export const authenticate =
           unreachableStart.set(getState, true);
           throw messageOf(failure);
         }
-        unreachableStart.delete(getState);
-        parkOwnRecords(dispatch, getState);
-        dispatch(setIsAuth(false));
-        dispatch(resetAuthState());
-        resetDataSlices(dispatch);
-        removeUserToken().catch(ignore);
-        const message = messageOf(failure);
-        dispatch(setAuthError(typeof message === 'string' ? message : String(message)));
-        throw message;
+        throw endRefusedSession(dispatch, getState, failure);
       }
       startSession(dispatch, getState, extra, result, undefined);
       dispatch(setIsNewUser(false));
@@ -180,6 +172,48 @@ export const authenticate =
       dispatch(setIsLoading(false));
     }
   };
+
+/**
+ * The server refused the token: the session ends as at a sign-out (unsynced records parked for the
+ * same user's return), the token goes and the refusal is kept as the sign-in error. Gives the
+ * refusal's message.
+ */
+function endRefusedSession(dispatch: AppDispatch, getState: () => RootState, failure: unknown): unknown {
+  unreachableStart.delete(getState);
+  parkOwnRecords(dispatch, getState);
+  dispatch(setIsAuth(false));
+  dispatch(resetAuthState());
+  resetDataSlices(dispatch);
+  removeUserToken().catch(ignore);
+  const message = messageOf(failure);
+  dispatch(setAuthError(typeof message === 'string' ? message : String(message)));
+  return message;
+}
+
+/** A token refused while signed in (an expired token, an account deleted elsewhere) ends the session. */
+export const endSessionOnTokenRefusal =
+  (failure: unknown): Operation<void> =>
+  async (dispatch, getState) => {
+    if (!getState().auth.isAuth || !isAuthRefusal(failure)) return;
+    endRefusedSession(dispatch, getState, failure);
+  };
+
+/** A source of the server's refusals of the signed-in token; returns its clean-up. */
+export type RefusalSource = (onRefusal: (failure: unknown) => void) => () => void;
+
+const onClientRefusal: RefusalSource = (onRefusal) => {
+  apiClient.on(TOKEN_REFUSED_EVENT, onRefusal);
+  return () => {
+    apiClient.removeListener(TOKEN_REFUSED_EVENT, onRefusal);
+  };
+};
+
+/** For the root navigation component: ends the session when the server refuses its token. Returns the clean-up. */
+export function endSessionWhenTokenRefused(dispatch: AppDispatch, source: RefusalSource = onClientRefusal): () => void {
+  return source((failure) => {
+    dispatch(endSessionOnTokenRefusal(failure)).catch(ignore);
+  });
+}
 
 /** Runs the start-up authentication again, only when the last one could not reach the server. */
 export const retryAuthentication =
