@@ -101,6 +101,19 @@ describe('TaskItem', () => {
     expect(rowStyle().borderLeftColor).toBe(border);
   });
 
+  it('marks a due date overdue once its day is over, also for a date already drawn', () => {
+    jest.useFakeTimers({ now: new Date(2026, 4, 10, 23, 59) });
+    try {
+      draw(task({ dueDate: '10.05.2026' }));
+      expect(screen.queryByTestId('task-item-t1-overdue')).toBeNull();
+      jest.setSystemTime(new Date(2026, 4, 11, 0, 1));
+      draw(task({ dueDate: '10.05.2026' }));
+      expect(screen.getByTestId('task-item-t1-overdue')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('reports each press to its own handler only', () => {
     const handlers = draw(task());
     fireEvent.press(screen.getByTestId('task-item-t1-finish'));

@@ -32,10 +32,24 @@ const SmallCheckDone = () => <CheckDoneIcon width={ROW_ICON} height={ROW_ICON} /
 const SmallPlay = () => <PlayIcon width={ROW_ICON} height={ROW_ICON} />;
 const SmallPause = () => <PauseIcon width={ROW_ICON} height={ROW_ICON} />;
 
+// The rows of a list mostly share a few due dates: each is read once a day, not once a row.
+const overdueByDate = new Map<string, boolean>();
+let overdueDay = '';
+
 const isBeforeToday = (dueDate: Task['dueDate']): boolean => {
   if (!dueDate) return false;
-  const day = dueDateToMoment(dueDate);
-  return day.isValid() && day.isBefore(new Date(), 'day');
+  const today = new Date().toDateString();
+  if (today !== overdueDay) {
+    overdueByDate.clear();
+    overdueDay = today;
+  }
+  let overdue = overdueByDate.get(dueDate);
+  if (overdue === undefined) {
+    const day = dueDateToMoment(dueDate);
+    overdue = day.isValid() && day.isBefore(new Date(), 'day');
+    overdueByDate.set(dueDate, overdue);
+  }
+  return overdue;
 };
 
 const DashedLine = () => (
