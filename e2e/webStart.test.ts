@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, startStack, type Stack } from './harness';
-import { eventually } from './harness/app';
+import { eventually, seedUser } from './harness/app';
 
 let stack: Stack;
 
@@ -84,5 +84,35 @@ test('a later part that failed to arrive is fetched again, and its screen opens'
   assert.equal(refused, 2);
   assert.deepEqual(errors, []);
   await stack.screenshot(page, 'sign-in-after-retried-load');
+  await context.close();
+});
+
+test("the blog posts stored by the last visit come back with the later part, without asking the blog again", async () => {
+  const user = await seedUser(stack.server.control, { email: 'blog-cache@example.com' });
+  const { page, context } = await stack.newPage({ storage: { 'feathers-jwt': user.accessToken } });
+  const blogAsks: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes('/wp-json/')) blogAsks.push(request.url());
+  });
+  const openAcademy = async () => {
+    await page.evaluate(() => window.__brivolant!.navigationService.navigate('Academy', { screen: 'Academy_List' }));
+    await page.locator('[data-testid^="post-item-"]').first().waitFor({ timeout: 15_000 });
+  };
+  await page.goto(stack.webUrl);
+  await byTestId(page, 'Home_Main').waitFor({ timeout: 30_000 });
+  await openAcademy();
+  assert.ok(blogAsks.length > 0, 'the first visit asks the blog');
+  await page.evaluate(() => window.__brivolant!.flushPersistence());
+  const postsShown = await page.locator('[data-testid^="post-item-"]').count();
+  // Back on the dashboard, so that the next start opens there, where the blog is read too.
+  await page.evaluate(() => window.__brivolant!.navigationService.navigate('Home', { screen: 'Home_Main' }));
+  await byTestId(page, 'Home_Main').waitFor({ timeout: 10_000 });
+
+  blogAsks.length = 0;
+  await page.reload();
+  await byTestId(page, 'Home_Main').waitFor({ timeout: 30_000 });
+  await openAcademy();
+  assert.equal(await page.locator('[data-testid^="post-item-"]').count(), postsShown);
+  assert.deepEqual(blogAsks, [], 'the restored posts are fresh: the blog is not asked again');
   await context.close();
 });

@@ -1,10 +1,17 @@
 import { TOKEN_KEY } from '@/services/apiClient';
+import { store } from '@/store';
+import { mountBlogCache } from '@/store/apiSlot';
 
 import { lazyComponent } from './lazyComponent';
 
 // The one split point of the browser bundle: Metro makes a script of everything this reaches.
 // More split points would move the modules they share into a script loaded before the first screen.
-const loadPart = () => import('./deferredPart').then(({ deferredPart }) => deferredPart);
+const loadPart = () =>
+  import('./deferredPart').then(({ deferredPart }) => {
+    // Before any of its screens draws: they read the blog cache.
+    mountBlogCache(store.dispatch, deferredPart.blogApi());
+    return deferredPart;
+  });
 
 export const DashboardNavigator = lazyComponent(loadPart, (part) => part.DashboardNavigator());
 export const FeatureScreen = lazyComponent(loadPart, (part) => part.FeatureScreen());
