@@ -5,15 +5,12 @@ import { addGoal, deleteGoal, setGoals, updateGoal } from '../slices/goalsSlice'
 import { unlinkGoal } from '../slices/tasksSlice';
 import type { Goal } from '../types';
 import {
-  findRecord,
-  idsOf,
+  createRecord,
   isOnline,
   prepareChange,
+  removeRecord,
   replayKind,
-  sendCreate,
   serverIdFor,
-  serverIdForRemoval,
-  withoutId,
   type RecordKind,
 } from './localSync';
 import type { Operation } from './operationTypes';
@@ -29,8 +26,6 @@ export const goalKind: RecordKind<Goal> = {
 };
 
 export type NewGoal = Omit<Goal, '_id' | 'localId' | 'isLocalCreated' | 'isLocalEdited'>;
-
-const ignore = () => {};
 
 /** Done records after the others, each group in the order given. */
 export const doneLast = <R extends { status?: string }>(records: readonly R[]): R[] => [
@@ -49,15 +44,8 @@ export const fetchGoals = (): Operation<Goal[]> => async (dispatch, _getState, e
 /** Stores a local copy at once, then creates the goal on the server when online. */
 export const createGoal =
   (fields: NewGoal): Operation<Goal> =>
-  async (dispatch, getState, extra) => {
-    const localId = extra.newId();
-    const local: Goal = { ...fields, localId, isLocalCreated: true, _id: localId };
-    dispatch(addGoal(local));
-    if (!(await isOnline(extra))) return local;
-    const answer = await sendCreate(goalKind, { dispatch, getState, extra }, localId, withoutId(local));
-    extra.analytics.logEvent('goal_created').catch(ignore);
-    return answer;
-  };
+  (dispatch, getState, extra) =>
+    createRecord(goalKind, { dispatch, getState, extra }, fields, 'goal_created');
 
 /** Lays a change over the goal at once, flagged, then sends it when online. */
 export const patchGoal =
@@ -82,10 +70,7 @@ export const removeGoal =
   (_id: string): Operation<Goal | undefined> =>
   async (dispatch, getState, extra) => {
     try {
-      const stored = findRecord(getState().goals, _id);
-      const serverId = await serverIdForRemoval(goalKind, { dispatch, getState, extra }, stored, _id);
-      const removed = serverId === undefined ? (stored as Goal) : await extra.client.service(GOALS).remove<Goal>(serverId);
-      const ids = idsOf(removed, stored);
+      const { removed, ids } = await removeRecord(goalKind, { dispatch, getState, extra }, _id);
       ids.forEach((id) => dispatch(deleteGoal(id)));
       dispatch(unlinkGoal(ids));
       return removed;

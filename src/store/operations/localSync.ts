@@ -100,6 +100,25 @@ function storeCreated<R extends SyncedRecord>(kind: RecordKind<R>, context: Oper
   context.dispatch(kind.add({ ...answer, localId: answer.localId ?? localId, isLocalCreated: false }));
 }
 
+/**
+ * Stores a record made on the device at once under a new id, flagged, then creates it on the server
+ * when online and logs the analytics event; offline the replay sends it later.
+ */
+export async function createRecord<R extends SyncedRecord & { localId?: string }>(
+  kind: RecordKind<R>,
+  context: OperationContext,
+  fields: Omit<R, '_id' | 'localId' | 'isLocalCreated' | 'isLocalEdited'>,
+  createdEvent: string,
+): Promise<R> {
+  const localId = context.extra.newId();
+  const local = { ...fields, localId, isLocalCreated: true, _id: localId } as R;
+  context.dispatch(kind.add(local));
+  if (!(await isOnline(context.extra))) return local;
+  const answer = await sendCreate(kind, context, localId, withoutId(local));
+  context.extra.analytics.logEvent(createdEvent).catch(() => undefined);
+  return answer;
+}
+
 /** Sends a create and stores its answer; while it waits, the replay leaves the record alone. */
 export async function sendCreate<R extends SyncedRecord>(
   kind: RecordKind<R>,
@@ -180,6 +199,21 @@ export async function serverIdForRemoval<R extends SyncedRecord>(
   const list = kind.select(context.getState());
   const current = findRecord(list, stored._id) ?? (localId ? findByLocalId(list, localId) : undefined) ?? stored;
   return current.isLocalCreated === true ? undefined : current._id;
+}
+
+/**
+ * Removes a project or goal on the server, or only on the device when the server never took it.
+ * Gives the removed record and every id it was stored under, for the store to let go of.
+ */
+export async function removeRecord<R extends SyncedRecord>(
+  kind: RecordKind<R>,
+  context: OperationContext,
+  id: string,
+): Promise<{ removed: R; ids: string[] }> {
+  const stored = findRecord(kind.select(context.getState()), id);
+  const serverId = await serverIdForRemoval(kind, context, stored, id);
+  const removed = serverId === undefined ? (stored as R) : await context.extra.client.service(kind.service).remove<R>(serverId);
+  return { removed, ids: idsOf(removed, stored) };
 }
 
 /**

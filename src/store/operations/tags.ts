@@ -5,15 +5,12 @@ import { addTag, deleteTag, setTags, updateTag } from '../slices/tagsSlice';
 import { deleteProjectTasks } from '../slices/tasksSlice';
 import type { Project } from '../types';
 import {
-  findRecord,
-  idsOf,
+  createRecord,
   isOnline,
   prepareChange,
+  removeRecord,
   replayKind,
-  sendCreate,
   serverIdFor,
-  serverIdForRemoval,
-  withoutId,
   type RecordKind,
 } from './localSync';
 import type { Operation } from './operationTypes';
@@ -30,8 +27,6 @@ export const tagKind: RecordKind<Project> = {
 
 export type NewProject = Omit<Project, '_id' | 'localId' | 'isLocalCreated' | 'isLocalEdited'>;
 
-const ignore = () => {};
-
 /** Fetches the projects and merges them; projects the answer lacks stay. */
 export const fetchTags = (): Operation<Project[]> => async (dispatch, _getState, extra) => {
   const page = await extra.client.service(TAGS).find<ResultPage<Project>>({ query: { $limit: 50 } });
@@ -42,15 +37,8 @@ export const fetchTags = (): Operation<Project[]> => async (dispatch, _getState,
 /** Stores a local copy at once, then creates the project on the server when online. */
 export const createTag =
   (fields: NewProject): Operation<Project> =>
-  async (dispatch, getState, extra) => {
-    const localId = extra.newId();
-    const local: Project = { ...fields, localId, isLocalCreated: true, _id: localId };
-    dispatch(addTag(local));
-    if (!(await isOnline(extra))) return local;
-    const answer = await sendCreate(tagKind, { dispatch, getState, extra }, localId, withoutId(local));
-    extra.analytics.logEvent('project_created').catch(ignore);
-    return answer;
-  };
+  (dispatch, getState, extra) =>
+    createRecord(tagKind, { dispatch, getState, extra }, fields, 'project_created');
 
 /** Lays a change over the project at once (an archived project leaves the store), then sends it when online. */
 export const patchTag =
@@ -77,10 +65,7 @@ export const removeTag =
   (_id: string): Operation<Project | undefined> =>
   async (dispatch, getState, extra) => {
     try {
-      const stored = findRecord(getState().tags, _id);
-      const serverId = await serverIdForRemoval(tagKind, { dispatch, getState, extra }, stored, _id);
-      const removed = serverId === undefined ? (stored as Project) : await extra.client.service(TAGS).remove<Project>(serverId);
-      const ids = idsOf(removed, stored);
+      const { removed, ids } = await removeRecord(tagKind, { dispatch, getState, extra }, _id);
       ids.forEach((id) => dispatch(deleteTag(id)));
       dispatch(deleteProjectTasks(ids));
       return removed;
