@@ -2,7 +2,8 @@
  * Builds the committed translation tables of src/localization/translations from the translation
  * data in src/localization/translations/source/translations.json (English texts, omissions,
  * English-keeping keys, exact texts; a byte-exact copy of the data the texts come from, never
- * retyped) and the hand-written translations in src/localization/translations/source/<code>.json.
+ * retyped), the English texts of the app's own keys in source/app-texts.en.json (keys the shared
+ * data does not hold), and the hand-written translations in source/<code>.json.
  *
  * Run: npx tsx scripts/build-translations.ts [path/to/translations.json]
  */
@@ -13,6 +14,7 @@ export const ROOT = path.resolve(__dirname, '..');
 export const TABLES_DIR = path.join(ROOT, 'src/localization/translations');
 export const SOURCE_DIR = path.join(TABLES_DIR, 'source');
 export const DATA_PATH = path.join(SOURCE_DIR, 'translations.json');
+export const APP_TEXTS_PATH = path.join(SOURCE_DIR, 'app-texts.en.json');
 
 /** Each language's own name, identical in every table. */
 export const LANGUAGE_NAME_KEYS = ['english', 'ukraine', 'russia', 'uzbek'] as const;
@@ -32,8 +34,13 @@ export interface TranslationData {
   languages: Record<OtherLanguage, LanguageRules>;
 }
 
-export function loadData(file: string = DATA_PATH): TranslationData {
-  return JSON.parse(fs.readFileSync(file, 'utf8')) as TranslationData;
+/** The shared data with the app's own English texts added; every language translates those. */
+export function loadData(file: string = DATA_PATH, appTextsFile: string = APP_TEXTS_PATH): TranslationData {
+  const data = JSON.parse(fs.readFileSync(file, 'utf8')) as TranslationData;
+  const appTexts = JSON.parse(fs.readFileSync(appTextsFile, 'utf8')) as Table;
+  const clashes = Object.keys(appTexts).filter((key) => key in data.en);
+  if (clashes.length > 0) throw new Error(`app texts repeat shared keys: ${clashes.join(', ')}`);
+  return { ...data, en: { ...data.en, ...appTexts } };
 }
 
 export function readSource(code: OtherLanguage): Table {
