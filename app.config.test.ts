@@ -46,6 +46,22 @@ describe('the app config', () => {
     expect(config.scheme).toBe('brivolant');
   });
 
+  it('shows "Brivolant" under the icon and keeps the registered name', () => {
+    const config = buildAppConfig(manifest, {});
+    expect(config.name).toBe('brivolant_mob_app');
+    expect(pluginOptions(config, './plugins/withDisplayName')).toEqual({ displayName: 'Brivolant' });
+    expect(pluginOptions(config, 'react-native-fbsdk-next')).toMatchObject({ displayName: 'Brivolant' });
+  });
+
+  it('plays sounds without the microphone, recording or playback in the background', () => {
+    expect(pluginOptions(buildAppConfig(manifest, {}), 'expo-audio')).toEqual({
+      microphonePermission: false,
+      recordAudioAndroid: false,
+      enableBackgroundRecording: false,
+      enableBackgroundPlayback: false,
+    });
+  });
+
   it('gives every native SDK its config plugin, with static frameworks on iOS', () => {
     const config = buildAppConfig(manifest, {});
     expect(pluginNames(config)).toEqual(
@@ -62,6 +78,8 @@ describe('the app config', () => {
       ]),
     );
     expect(pluginOptions(config, 'expo-build-properties')).toEqual({ ios: { useFrameworks: 'static' } });
+    // Static frameworks build React Native Firebase only when it takes Firebase from CocoaPods.
+    expect(pluginNames(config)).toContain('./plugins/withFirebaseFromCocoaPods');
   });
 
   it('takes file paths, keys and the link host from settings', () => {

@@ -52,11 +52,12 @@ export function buildAppConfig(config: Partial<ExpoConfig>, env: Env): ExpoConfi
   }
 
   const linkHost = linkHostOf(setting(env, 'EXPO_PUBLIC_DYNAMIC_LINK_URL') ?? DEVELOPMENT_DYNAMIC_LINK_URL);
-  const displayName = config.name ?? 'Brivolant';
+  // The name under the icon; `name` stays the registered name, which the native projects carry.
+  const displayName = (config as { displayName?: string }).displayName ?? 'Brivolant';
 
   return {
     ...config,
-    name: displayName,
+    name: config.name ?? 'brivolant_mob_app',
     slug: config.slug ?? 'brivolant',
     ios: {
       ...config.ios,
@@ -96,11 +97,18 @@ export function buildAppConfig(config: Partial<ExpoConfig>, env: Env): ExpoConfi
       // own manifest reads; the same meta-data from here would clash with it.
       ['expo-notifications', { sounds: [NOTIFICATION_SOUND] }],
       'expo-splash-screen',
-      'expo-audio',
+      ['./plugins/withDisplayName', { displayName }],
+      // Short sounds in the foreground only: no microphone, no recording, no playback in the background.
+      [
+        'expo-audio',
+        { microphonePermission: false, recordAudioAndroid: false, enableBackgroundRecording: false, enableBackgroundPlayback: false },
+      ],
       'expo-tracking-transparency',
       'expo-apple-authentication',
       // The Firebase SDKs are static frameworks on iOS.
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      // ...which React Native Firebase builds only when it takes Firebase from CocoaPods.
+      './plugins/withFirebaseFromCocoaPods',
       '@react-native-firebase/app',
       // Warns that no notification icon is set: it looks only for expo-notifications' icon.
       '@react-native-firebase/messaging',

@@ -3,6 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { attributionRecord } from '@/services/platform/attribution/index.web';
 import { facebookSdk } from '@/services/platform/facebook';
 import { messagingRecord } from '@/services/platform/messaging/index.web';
+import { trackingDecision } from '@/services/trackingDecision';
 
 import App from './App';
 
@@ -26,6 +27,7 @@ beforeEach(() => {
   mockOrder.length = 0;
   messagingRecord.clear();
   attributionRecord.clear();
+  jest.spyOn(trackingDecision, 'whenDecided').mockResolvedValue('authorized');
 });
 
 test.each([
@@ -41,6 +43,7 @@ test.each([
   rerender(<App />);
   expect(screen.getByText('navigation')).toBeTruthy();
   await waitFor(() => expect(mockOrder).toEqual(['navigation start-up', 'outside services']));
-  expect(attributionRecord.callsOf('initSdk')).toHaveLength(1);
-  expect(messagingRecord.callsOf('setBackgroundMessageHandler').length).toBeGreaterThanOrEqual(1);
+  await waitFor(() => expect(attributionRecord.callsOf('initSdk')).toHaveLength(1));
+  // The entry registers it, outside the drawing.
+  expect(messagingRecord.callsOf('setBackgroundMessageHandler')).toEqual([]);
 });

@@ -6,16 +6,12 @@ import { NotificationBanner } from '@/components/NotificationBanner';
 import { useAppsFlyer } from '@/hooks/useAppsFlyer';
 import '@/localization';
 import NavigationContainer from '@/navigation/NavigationContainer';
-import { messaging } from '@/services/platform/messaging';
 import { overTheAirUpdates } from '@/services/platform/updates';
-import { localizeDateLibrary, startOutsideServices } from '@/startup';
+import { followTrackingDecision, localizeDateLibrary, startOutsideServices } from '@/startup';
 import { store } from '@/store';
 import { useAppFonts } from '@/theme/useAppFonts';
 
 import { RootProviders } from './RootProviders';
-
-// Push messages are shown and opened by the dashboard's services; in the background nothing is done.
-const ignoreBackgroundMessage = async () => {};
 
 /**
  * The root's start-up work. Drawn after the navigation, so it starts after the navigation's own,
@@ -23,7 +19,9 @@ const ignoreBackgroundMessage = async () => {};
  */
 function StartupWork() {
   useEffect(() => {
-    startOutsideServices().catch(() => undefined);
+    startOutsideServices()
+      .then(followTrackingDecision)
+      .catch(() => undefined);
     localizeDateLibrary();
   }, []);
   useAppsFlyer({ autoInit: true });
@@ -32,7 +30,6 @@ function StartupWork() {
 
 function App() {
   LogBox.ignoreLogs(['EventEmitter.removeListener']);
-  messaging.setBackgroundMessageHandler(ignoreBackgroundMessage);
   const fontsReady = useAppFonts();
 
   if (!fontsReady) return null;

@@ -4,8 +4,10 @@ import { getLocales } from 'expo-localization';
 import { crashReportingRecord } from '@/services/platform/crashReporting/index.web';
 import { facebookSdk, facebookRecord } from '@/services/platform/facebook/index.web';
 import { inAppMessagingRecord } from '@/services/platform/inAppMessaging/index.web';
+import type { TrackingStatus } from '@/services/platform/trackingConsent/types';
+import { trackingDecision } from '@/services/trackingDecision';
 
-import { localizeDateLibrary, startOutsideServices } from './startup';
+import { followTrackingDecision, localizeDateLibrary, startOutsideServices } from './startup';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 
@@ -20,11 +22,28 @@ beforeEach(() => {
 });
 
 describe('outside services at start', () => {
-  test('start the social SDK with tracking, then suppress in-app messages', async () => {
+  test('start the social SDK without advertiser tracking, then suppress in-app messages', async () => {
     await startOutsideServices();
-    expect(facebookRecord.calls.map((c) => c.method)).toEqual(['initializeSDK', 'setAdvertiserTrackingEnabled']);
-    expect(facebookRecord.callsOf('setAdvertiserTrackingEnabled')).toEqual([[true]]);
+    expect(facebookRecord.calls.map((c) => c.method)).toEqual(['initializeSDK']);
     expect(inAppMessagingRecord.callsOf('setMessagesDisplaySuppressed')).toEqual([[true]]);
+  });
+
+  test.each([
+    ['authorized', true],
+    ['unavailable', true],
+    ['denied', false],
+    ['restricted', false],
+  ] as const)("the social SDK's advertiser tracking waits for the decision, then follows it: %s", async (status, enabled) => {
+    let decide: (status: TrackingStatus) => void = () => undefined;
+    const spy = jest.spyOn(trackingDecision, 'whenDecided').mockReturnValue(new Promise((resolve) => (decide = resolve)));
+    const following = followTrackingDecision();
+    await Promise.resolve();
+    expect(facebookRecord.calls).toEqual([]);
+
+    decide(status);
+    await following;
+    expect(facebookRecord.callsOf('setAdvertiserTrackingEnabled')).toEqual([[enabled]]);
+    spy.mockRestore();
   });
 
   test('a failing social SDK skips the suppression and is reported', async () => {

@@ -2,11 +2,16 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { logger } from '@/services/logger';
 import { trackingConsent } from '@/services/platform/trackingConsent';
+import { trackingDecision } from '@/services/trackingDecision';
 
 import { TRACKING_PROMPT_DELAY_MS, useTrackingTransparency } from './useTrackingTransparency';
 
 jest.mock('@/services/platform/trackingConsent', () => ({
   trackingConsent: { getStatus: jest.fn(), requestPermission: jest.fn() },
+}));
+jest.mock('@/services/trackingDecision', () => ({
+  ...jest.requireActual('@/services/trackingDecision'),
+  trackingDecision: { whenDecided: jest.fn(), take: jest.fn() },
 }));
 jest.mock('@/services/logger', () => ({ logger: { error: jest.fn(async () => {}), log: jest.fn() } }));
 
@@ -55,14 +60,16 @@ describe('useTrackingTransparency', () => {
     expect(result.current.isAllowed).toBe(true);
   });
 
-  it('still asks when the dashboard has left within the two minutes', async () => {
+  it('still asks when the dashboard has left within the two minutes, and the answer releases what tracks', async () => {
     getStatus.mockResolvedValue('not-determined');
     requestPermission.mockResolvedValue('denied');
     const { unmount } = renderHook(() => useTrackingTransparency());
     await flush();
     unmount();
+    expect(trackingDecision.take).not.toHaveBeenCalled();
     await wait(TRACKING_PROMPT_DELAY_MS);
     expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(trackingDecision.take).toHaveBeenCalledWith('denied');
   });
 
   it('reports a status that cannot be read, and not a failed request', async () => {

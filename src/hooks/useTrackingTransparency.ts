@@ -2,11 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { logger } from '@/services/logger';
 import { trackingConsent } from '@/services/platform/trackingConsent';
-import type { TrackingStatus } from '@/services/platform/trackingConsent/types';
+import { allowsTracking, trackingDecision } from '@/services/trackingDecision';
 
 export const TRACKING_PROMPT_DELAY_MS = 120000;
-
-const isAllowedStatus = (status: TrackingStatus) => status === 'authorized' || status === 'unavailable';
 
 /** Asks for tracking consent two minutes after the first draw, when the user has not decided yet. */
 export function useTrackingTransparency(): { isAllowed: boolean } {
@@ -16,7 +14,7 @@ export function useTrackingTransparency(): { isAllowed: boolean } {
     trackingConsent
       .getStatus()
       .then((status) => {
-        if (isAllowedStatus(status)) {
+        if (allowsTracking(status)) {
           setIsAllowed(true);
           return;
         }
@@ -26,7 +24,9 @@ export function useTrackingTransparency(): { isAllowed: boolean } {
           trackingConsent
             .requestPermission()
             .then((answer) => {
-              if (isAllowedStatus(answer)) setIsAllowed(true);
+              // What tracks was held back until now (see trackingDecision).
+              trackingDecision.take(answer);
+              if (allowsTracking(answer)) setIsAllowed(true);
             })
             .catch(() => undefined);
         }, TRACKING_PROMPT_DELAY_MS);

@@ -1,6 +1,7 @@
 import * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { androidContent } from './androidContent';
 import type { LocalNotification, NotificationEventType, NotificationImportance, Notifications } from './types';
 
 // Without a handler, notifications that arrive while the app is in front are not shown. Push
@@ -42,6 +43,7 @@ function toContent(notification: LocalNotification): ExpoNotifications.Notificat
     data: notification.data,
     ...(sound ? { sound } : {}),
     ...(importance ? { priority: PRIORITY[importance] } : {}),
+    ...(Platform.OS === 'android' ? androidContent(notification.android) : {}),
   };
 }
 
