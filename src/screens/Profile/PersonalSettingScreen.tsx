@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +15,7 @@ import { colors, typo } from '@/theme';
 import { screenStyles } from '@/theme/screenStyles';
 import { stripWhitespace } from '@/utils/credentials';
 
-import { FormScroll, required, signInEmail, useDarkStatusBar } from './formParts';
+import { FormScroll, required, signInEmail, useDarkStatusBar, type Rule } from './formParts';
 import { usePlainForm } from './usePlainForm';
 
 type Field = 'firstName' | 'email' | 'phone';
@@ -25,8 +26,13 @@ const FIELDS: { key: Field; placeholder: 'name' | 'email' | 'phone' }[] = [
   { key: 'phone', placeholder: 'phone' },
 ];
 
-// The address is the one the sign-in and the password reset will be given.
-const RULES = { firstName: [required], email: [required, signInEmail] };
+// A new address is the one the sign-in and the password reset will be given, so it must pass
+// their rule; the stored one is left alone (social sign-in and the server may have set one the
+// rule refuses, and its owner must still be able to change the name or phone).
+const rulesFor = (storedEmail: string): Partial<Record<Field, Rule[]>> => ({
+  firstName: [required],
+  email: [(value) => value === storedEmail || (required(value) && signInEmail(value))],
+});
 
 const messageOf = (failure: unknown): string => {
   const message = (failure as { message?: unknown } | null | undefined)?.message;
@@ -37,9 +43,10 @@ const messageOf = (failure: unknown): string => {
 export const PersonalSettingScreen = ({ route }: { route?: { name: string } }) => {
   const dispatch = useAppDispatch();
   const user = useTypedSelector((state) => state.auth.user);
+  const [storedEmail] = useState(user?.email ?? '');
   const form = usePlainForm<Field>(
-    { firstName: user?.firstName ?? '', email: user?.email ?? '', phone: user?.phone ?? '' },
-    RULES,
+    { firstName: user?.firstName ?? '', email: storedEmail, phone: user?.phone ?? '' },
+    rulesFor(storedEmail),
   );
   useDarkStatusBar();
 
@@ -48,8 +55,11 @@ export const PersonalSettingScreen = ({ route }: { route?: { name: string } }) =
     const { firstName, email, phone } = form.values;
     if (!form.isChanged) return;
     try {
-      // An emptied phone is left out so a stored number is not removed.
-      await dispatch(patchUser({ firstName, email, ...(phone !== '' ? { phone } : {}) }));
+      // An emptied phone is left out so a stored number is not removed; an unchanged address is
+      // not sent, so the server's check never stands between its owner and a new name.
+      await dispatch(
+        patchUser({ firstName, ...(email !== storedEmail ? { email } : {}), ...(phone !== '' ? { phone } : {}) }),
+      );
       navigationService.goBack();
     } catch (failure) {
       alerts.alert(messageOf(failure), undefined, [{ text: 'OK' }]);
