@@ -159,12 +159,12 @@ test('the profile follows a language switch at once, draws its confirmations who
   await stack.screenshot(page, 'account-profile-ru');
   await checkConfirmations('ru');
 
-  // A refused removal: the question closes, an error shows, the user stays signed in.
+  // A refused removal: the question closes, an error shows in the user's language, the user stays signed in.
   await stack.server.control('fail', { path: 'users', method: 'remove', message: 'busy' });
   await byTestId(page, 'profile-delete').click();
   await byTestId(page, 'delete-modal-delete').click();
   await eventually(async () => alertTexts.length === 1, 'the error message');
-  assert.deepEqual(alertTexts, ['Something went wrong, please try again']);
+  assert.deepEqual(alertTexts, ['Что-то пошло не так, попробуйте ещё раз']);
   await byTestId(page, 'delete-modal-delete').waitFor({ state: 'detached' });
   assert.equal(await page.getByText('Ваш аккаунт удалён').count(), 0);
   assert.equal((await appState(page)).auth.isAuth, true);
