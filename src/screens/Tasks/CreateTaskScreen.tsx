@@ -89,7 +89,8 @@ const CreateTaskForm = ({ routeName, params, onLeft }: FormProps) => {
   const storeTags = useTypedSelector((state) => state.tags);
   const storeGoals = useTypedSelector((state) => state.goals);
   const { checkReview } = useInAppReview();
-  const leaveScreen = useLeaveScreen();
+  // The form keeps what was typed when opened again, also after the browser's back.
+  const leaveScreen = useLeaveScreen({ keptByHistory: true });
   const { isHidden: isKeyboardHidden } = useKeyboardHeight();
 
   const [isDatePickerVisible, setDatePickerVisible] = useState(false);
