@@ -77,7 +77,7 @@ test('e-mails and passwords set in the profile are the ones the sign-in takes', 
 
   await goTo(page, 'Setting_List');
   await byTestId(page, 'profile-personal').click();
-  await byTestId(page, 'personal-email').fill('ada_lovelace@example.com');
+  await byTestId(page, 'personal-email').fill('ada(lovelace)@example.com');
   await byTestId(page, 'personal-save').click();
   assert.equal(await borderOf(page, 'personal-email'), LIGHT_RED);
   await stack.screenshot(page, 'account-email-refused');
@@ -85,12 +85,12 @@ test('e-mails and passwords set in the profile are the ones the sign-in takes', 
   assert.equal(await activeRoute(page), 'Personal_Settings');
 
   await byTestId(page, 'personal-email').fill('');
-  await byTestId(page, 'personal-email').pressSequentially('ada.lovelace @example.com');
-  assert.equal(await byTestId(page, 'personal-email').inputValue(), 'ada.lovelace@example.com');
+  await byTestId(page, 'personal-email').pressSequentially('ada_lovelace+work @example.com');
+  assert.equal(await byTestId(page, 'personal-email').inputValue(), 'ada_lovelace+work@example.com');
   assert.notEqual(await borderOf(page, 'personal-email'), LIGHT_RED);
   await byTestId(page, 'personal-save').click();
   await eventually(async () => (await activeRoute(page)) === 'Setting_List', 'back on the profile menu');
-  assert.equal((await appState(page)).auth.user.email, 'ada.lovelace@example.com');
+  assert.equal((await appState(page)).auth.user.email, 'ada_lovelace+work@example.com');
 
   await byTestId(page, 'profile-personal').click();
   await byTestId(page, 'personal-change-password').click();
@@ -116,8 +116,27 @@ test('e-mails and passwords set in the profile are the ones the sign-in takes', 
   // The new address and the password as the user typed it sign in.
   await page.evaluate(() => window.__brivolant!.signOut());
   await byTestId(page, 'Onboarding_Welcome').waitFor({ timeout: 10_000 });
-  await signInThroughForm(page, 'ada.lovelace@example.com', 'n3w pass');
+  await signInThroughForm(page, 'ada_lovelace+work@example.com', 'n3w pass');
   assert.equal((await appState(page)).auth.user._id, user._id);
+  await context.close();
+});
+
+// Social sign-in and the server can give an account an address the sign-in rule refuses.
+test('personal data are saved for a user whose stored address the sign-in rule refuses', async () => {
+  const user = await seedUser(stack.server.control, { email: 'ada@localhost' });
+  const { page, context } = await stack.newPage({ storage: { 'feathers-jwt': user.accessToken } });
+  await page.goto(stack.webUrl);
+  await page.locator('[data-testid="Features"], [data-testid="Home_Main"]').first().waitFor({ timeout: 30_000 });
+  await goTo(page, 'Setting_List');
+  await byTestId(page, 'profile-personal').click();
+  await byTestId(page, 'personal-firstName').fill('Augusta');
+  await byTestId(page, 'personal-save').click();
+  await eventually(async () => (await activeRoute(page)) === 'Setting_List', 'saved, back on the profile menu');
+  // The start sends the device's details in patches of its own; the form's patch holds no address.
+  const patches = (await serverCalls('users', 'patch')).filter((call) => call.data && 'firstName' in call.data);
+  assert.deepEqual(patches.map((call) => [call.data, call.outcome]), [[{ firstName: 'Augusta' }, 'ok']]);
+  assert.equal((await appState(page)).auth.user.firstName, 'Augusta');
+  assert.equal((await appState(page)).auth.user.email, 'ada@localhost');
   await context.close();
 });
 
@@ -159,12 +178,12 @@ test('the profile follows a language switch at once, draws its confirmations who
   await stack.screenshot(page, 'account-profile-ru');
   await checkConfirmations('ru');
 
-  // A refused removal: the question closes, an error shows, the user stays signed in.
+  // A refused removal: the question closes, an error shows in the user's language, the user stays signed in.
   await stack.server.control('fail', { path: 'users', method: 'remove', message: 'busy' });
   await byTestId(page, 'profile-delete').click();
   await byTestId(page, 'delete-modal-delete').click();
   await eventually(async () => alertTexts.length === 1, 'the error message');
-  assert.deepEqual(alertTexts, ['Something went wrong, please try again']);
+  assert.deepEqual(alertTexts, ['Что-то пошло не так, попробуйте ещё раз']);
   await byTestId(page, 'delete-modal-delete').waitFor({ state: 'detached' });
   assert.equal(await page.getByText('Ваш аккаунт удалён').count(), 0);
   assert.equal((await appState(page)).auth.isAuth, true);

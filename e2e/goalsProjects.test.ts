@@ -311,3 +311,51 @@ test('records made offline and deleted once online leave the device for good and
   assert.deepEqual(named(await server.records('tasks'), 'Offline task'), []);
   await context.close();
 });
+
+test("the browser's back from each form and from project details lands on the hub and leaves nothing behind", async () => {
+  const { page, context } = await openSignedIn();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openHub(page);
+  const backToHub = async (left: string) => {
+    await page.goBack();
+    await eventually(async () => (await activeRoute(page)) === 'Goals_List', `the browser's back from ${left} lands on the hub`);
+    await eventually(async () => !(await heldScreens(page)).includes(left), `${left} left its stack`);
+  };
+
+  // A typed project form, left by the browser: reopened, it is blank, and nothing was made.
+  await byTestId(page, 'hub-create').click();
+  await byTestId(page, 'Project_Create').waitFor();
+  await byTestId(page, 'project-form-name').fill('Stale');
+  await backToHub('Project_Create');
+  const garden = named((await stored(page)).tags, 'Garden')[0];
+  await on(page, 'Goals_List', `project-item-${garden._id}`).click();
+  await byTestId(page, 'Project_Details').waitFor();
+  await backToHub('Project_Details');
+  assert.deepEqual((await heldScreens(page)).filter((name) => name.startsWith('Project_')), []);
+  await byTestId(page, 'hub-create').click();
+  await byTestId(page, 'Project_Create').waitFor();
+  assert.equal(await byTestId(page, 'project-form-name').inputValue(), '');
+  await stack.screenshot(page, 'project-form-after-browser-back');
+  await backToHub('Project_Create');
+
+  // The same for a goal's form and details.
+  await showGoals(page);
+  await byTestId(page, 'hub-create').click();
+  await byTestId(page, 'Goal_Create').waitFor();
+  await byTestId(page, 'create-goal-title').fill('Stale goal');
+  await backToHub('Goal_Create');
+  const goal = named((await stored(page)).goals, 'Grow tomatoes')[0];
+  await on(page, 'Goals_List', `goal-item-${goal._id}`).click();
+  await byTestId(page, 'Goal_Details').waitFor();
+  await backToHub('Goal_Details');
+  await byTestId(page, 'hub-create').click();
+  await byTestId(page, 'Goal_Create').waitFor();
+  assert.equal(await byTestId(page, 'create-goal-title').inputValue(), '');
+  await stack.screenshot(page, 'goal-form-after-browser-back');
+
+  assert.deepEqual(named(await server.records('tags'), 'Stale'), []);
+  assert.deepEqual(named(await server.records('goals'), 'Stale goal'), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

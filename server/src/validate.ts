@@ -1,6 +1,12 @@
 import { BadRequest } from '@feathersjs/errors'
 import { isApiDate, isApiTime, parseInstant } from './dates.js'
 
+// The app's sign-in rule, so every address the server takes can sign in and reset: a dot-atom
+// local part (RFC 5322), a domain of a 2+ label, a dot and 2+ letters, digits, hyphens or dots.
+// Each part is one run, read in one pass. testing/emailAddresses.json holds the shared cases.
+export const EMAIL_PATTERN =
+  /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@[A-Za-z0-9-]{2,}\.[A-Za-z0-9.-]{2,}$/
+
 export type Check = (value: unknown) => string | null
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -19,8 +25,7 @@ export const check = {
   apiDate: ((value) => (isApiDate(value) ? null : 'must be a day as DD.MM.YYYY')) as Check,
   apiTime: ((value) => (isApiTime(value) ? null : 'must be a time as HH:mm')) as Check,
   instant: ((value) => (parseInstant(value) !== null ? null : 'must be an ISO 8601 instant')) as Check,
-  email: ((value) =>
-    typeof value === 'string' && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value.trim()) ? null : 'must be an e-mail address') as Check,
+  email: ((value) => (typeof value === 'string' && EMAIL_PATTERN.test(value) ? null : 'must be an e-mail address')) as Check,
   checklist: ((value) => {
     if (!isObject(value)) return 'must be an object with items'
     if (value.items === undefined) return null

@@ -1,4 +1,4 @@
-import { NavigationContainer as NavigationRoot } from '@react-navigation/native';
+import { NavigationContainer as NavigationRoot, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
@@ -13,6 +13,7 @@ import { authenticate, endSessionWhenTokenRefused, retryAuthenticationWhenOnline
 
 import { DashboardNavigator, preloadDeferredPart, UpdateAlert } from './deferredScreens';
 import { OnboardingNavigator } from './OnboardingNavigator';
+import { useHistoryLeave } from './useHistoryLeave';
 
 const ignore = () => undefined;
 
@@ -63,7 +64,9 @@ export default function NavigationContainer() {
     lastRouteName.current = navigationRef.getCurrentRoute()?.name ?? 'initial';
   }, []);
 
-  const onStateChange = useCallback(() => {
+  const followHistoryLeave = useHistoryLeave();
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    followHistoryLeave(state);
     const name = navigationRef.getCurrentRoute()?.name;
     if (!name || name === (pendingRouteName.current ?? lastRouteName.current)) return;
     pendingRouteName.current = name;
@@ -76,7 +79,7 @@ export default function NavigationContainer() {
       .finally(() => {
         if (pendingRouteName.current === name) pendingRouteName.current = undefined;
       });
-  }, []);
+  }, [followHistoryLeave]);
 
   const isNavigatorDrawn = !(isAuthenticating && !isAuth);
   // In the browser, the screens past the first one are fetched once it is painted.

@@ -166,6 +166,8 @@ const de: TranslationTable = {
   "sun": "So",
   "academy_guide": "Hier findest du spannende Beiträge, die dir helfen, produktiver zu werden!",
   "congratulation": "Glückwunsch!",
+  "taskNotFound": "Aufgabe nicht gefunden",
+  "tryAgainFailure": "Etwas ist schiefgelaufen, bitte versuch es noch einmal",
 };
 
 export default de;

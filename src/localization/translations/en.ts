@@ -167,6 +167,8 @@ const en = {
   "academy": "Brivolant academy",
   "academy_guide": "Interesting materials are posted here, which will help you increase your productivity!",
   "congratulation": "Congratulations!",
+  "taskNotFound": "Task not found",
+  "tryAgainFailure": "Something went wrong, please try again",
 } as const;
 
 export default en;

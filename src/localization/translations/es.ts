@@ -166,6 +166,8 @@ const es: TranslationTable = {
   "sun": "Dom",
   "academy_guide": "¡Aquí se publican materiales interesantes que te ayudarán a aumentar tu productividad!",
   "congratulation": "¡Enhorabuena!",
+  "taskNotFound": "No se encontró la tarea",
+  "tryAgainFailure": "Algo salió mal, inténtalo de nuevo",
 };
 
 export default es;

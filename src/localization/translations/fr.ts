@@ -166,6 +166,8 @@ const fr: TranslationTable = {
   "sun": "Dim",
   "academy_guide": "Vous trouverez ici des contenus intéressants qui vous aideront à gagner en productivité !",
   "congratulation": "Félicitations !",
+  "taskNotFound": "Tâche introuvable",
+  "tryAgainFailure": "Une erreur s'est produite, veuillez réessayer",
 };
 
 export default fr;

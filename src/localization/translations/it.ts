@@ -166,6 +166,8 @@ const it: TranslationTable = {
   "sun": "Dom",
   "academy_guide": "Qui trovi materiali interessanti che ti aiuteranno ad aumentare la tua produttività!",
   "congratulation": "Congratulazioni!",
+  "taskNotFound": "Attività non trovata",
+  "tryAgainFailure": "Qualcosa è andato storto, riprova",
 };
 
 export default it;

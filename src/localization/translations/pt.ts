@@ -166,6 +166,8 @@ const pt: TranslationTable = {
   "sun": "Dom",
   "academy_guide": "Aqui são publicados materiais interessantes que vão ajudar você a aumentar sua produtividade!",
   "congratulation": "Parabéns!",
+  "taskNotFound": "Tarefa não encontrada",
+  "tryAgainFailure": "Algo deu errado, tente novamente",
 };
 
 export default pt;

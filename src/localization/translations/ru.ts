@@ -162,6 +162,8 @@ const ru: TranslationTable = {
   "sun": "Вс",
   "academy_guide": "Здесь публикуются полезные материалы, которые помогут вам повысить продуктивность!",
   "congratulation": "Поздравляем!",
+  "taskNotFound": "Задача не найдена",
+  "tryAgainFailure": "Что-то пошло не так, попробуйте ещё раз",
 };
 
 export default ru;

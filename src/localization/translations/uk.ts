@@ -162,6 +162,8 @@ const uk: TranslationTable = {
   "sun": "Нд",
   "academy_guide": "Тут публікуються корисні матеріали, які допоможуть вам підвищити продуктивність!",
   "congratulation": "Вітаємо!",
+  "taskNotFound": "Завдання не знайдено",
+  "tryAgainFailure": "Щось пішло не так, спробуйте ще раз",
 };
 
 export default uk;

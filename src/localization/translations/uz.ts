@@ -160,6 +160,8 @@ const uz: TranslationTable = {
   "sun": "Ya",
   "academy_guide": "Bu yerda samaradorligingizni oshirishga yordam beradigan qiziqarli materiallar joylanadi!",
   "congratulation": "Tabriklaymiz!",
+  "taskNotFound": "Vazifa topilmadi",
+  "tryAgainFailure": "Nimadir xato ketdi, qaytadan urinib ko'ring",
 };
 
 export default uz;

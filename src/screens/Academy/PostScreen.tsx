@@ -42,7 +42,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.WHITE },
   content: { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
-  title: { ...typo.bodyM20, color: colors.DARK_GREY, marginLeft: 10, flex: 1 },
+  // minWidth 0 lets a word longer than the line break instead of widening the title.
+  title: { ...typo.bodyM20, color: colors.DARK_GREY, marginLeft: 10, flex: 1, minWidth: 0 },
   body: { ...typo.bodyR17, color: colors.DARK_GREY },
 });
 

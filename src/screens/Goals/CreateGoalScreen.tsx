@@ -25,7 +25,6 @@ import { EmojiRow, FinishDateRow } from './GoalParts';
 
 export type CreateGoalScreenProps = { route?: { name: string; params?: { back?: BackTarget } } };
 
-const FAILURE_TEXT = 'Something went wrong, please try again';
 // Through the interface: its message and buttons are optional there.
 const appAlerts: Alerts = alerts;
 const ignore = () => undefined;
@@ -55,7 +54,7 @@ export const CreateGoalScreen = ({ route }: CreateGoalScreenProps) => {
       dispatch(createGoal(buildGoalPayload(values))).catch(ignore);
     } catch (failure) {
       void logger.error('Goal create error', failure);
-      appAlerts.alert(FAILURE_TEXT);
+      appAlerts.alert(t('tryAgainFailure'));
     }
     leave();
   };

@@ -42,13 +42,13 @@ describe('the password reset request', () => {
 
   it('shows the message, keeps the address after a press beside it and asks again', async () => {
     resetSettles(() => Promise.resolve('Ok'));
-    type('forgot_email', 'ann@mail.com');
+    type('forgot_email', 'ann_b+reset@mail.com');
     await press('forgot_btn');
-    expect(resetMock).toHaveBeenCalledWith('ann@mail.com');
+    expect(resetMock).toHaveBeenCalledWith('ann_b+reset@mail.com');
     expect(screen.getByText(TITLE)).toBeTruthy();
     await press('forgot_success-backdrop');
     expect(screen.queryByText(TITLE)).toBeNull();
-    expect(screen.getByTestId('forgot_email').props.value).toBe('ann@mail.com');
+    expect(screen.getByTestId('forgot_email').props.value).toBe('ann_b+reset@mail.com');
     await press('forgot_btn');
     expect(resetMock).toHaveBeenCalledTimes(2);
     await press('forgot_success-login');

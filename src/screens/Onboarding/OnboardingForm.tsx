@@ -14,18 +14,26 @@ import { navigationService } from '@/services/navigationService';
 import { colors } from '@/theme/colors';
 import { screenStyles } from '@/theme/screenStyles';
 
-type Props = { testID: string; children: ReactNode };
+type Props = {
+  testID: string;
+  children: ReactNode;
+  /** Drawn above the column in place of the onboarding header with its back chevron. */
+  header?: ReactNode;
+  /** Drawn over the form, outside the part that avoids the keyboard (a modal). */
+  overlay?: ReactNode;
+};
 
 const isWeb = Platform.OS === 'web';
 
 /**
  * The frame of the e-mail forms: avoids the keyboard, closes it on a tap outside the fields
- * and floats the onboarding header with its back chevron above the centred column.
+ * and floats the onboarding header with its back chevron (or the given header) above the
+ * centred column.
  */
-export const OnboardingForm = ({ testID, children }: Props) => {
+export const OnboardingForm = ({ testID, children, header, overlay }: Props) => {
   const column = (
     <View style={styles.column}>
-      <Header isOnboarding onBack={() => navigationService.goBack()} />
+      {header ?? <Header isOnboarding onBack={() => navigationService.goBack()} />}
       <View style={screenStyles.onboardingContainer}>{children}</View>
     </View>
   );
@@ -41,6 +49,7 @@ export const OnboardingForm = ({ testID, children }: Props) => {
           </TouchableWithoutFeedback>
         )}
       </KeyboardAvoidingView>
+      {overlay}
     </SafeAreaView>
   );
 };

@@ -49,8 +49,17 @@ describe('the e-mail sign-in', () => {
     expect(signInMock).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['ada_lovelace@example.com', 'ada+work@example.com'])('signs in with %p', async (email) => {
+    signInSettles(() => Promise.resolve({}));
+    fireEvent.changeText(screen.getByTestId('login_email'), email);
+    fireEvent.changeText(screen.getByTestId('login_password'), 'secret');
+    await press('login_btn');
+    expect(borderOf('login_email')).not.toBe(colors.LIGHT_RED);
+    expect(signInMock).toHaveBeenCalledWith(email, 'secret');
+  });
+
   it('refuses an address the e-mail rule refuses', async () => {
-    fireEvent.changeText(screen.getByTestId('login_email'), 'a+b@mail.com');
+    fireEvent.changeText(screen.getByTestId('login_email'), 'a(b)@mail.com');
     fireEvent.changeText(screen.getByTestId('login_password'), 'secret');
     await press('login_btn');
     expect(borderOf('login_email')).toBe(colors.LIGHT_RED);

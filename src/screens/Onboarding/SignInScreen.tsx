@@ -1,8 +1,8 @@
-import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { StyleSheet } from 'react-native';
 
-import { Button, QxText } from '@/components/base';
-import { Input } from '@/components/Input';
+import { QxText } from '@/components/base';
+import { SubmitButton } from '@/components/FormKit/SubmitButton';
 import { t } from '@/localization';
 import { ONBOARDING_ROUTES } from '@/navigation/routes';
 import { navigationService } from '@/services/navigationService';
@@ -10,9 +10,9 @@ import { useAppDispatch } from '@/store';
 import { signIn } from '@/store/operations/auth';
 import { colors } from '@/theme/colors';
 import { typo } from '@/theme/typo';
-import { stripWhitespace } from '@/utils/credentials';
 
 import { useAccountRequest } from './authForm';
+import { AuthErrorText, AuthField, AuthFooterLink } from './authFormParts';
 import { authFormStyles } from './authFormStyles';
 import { OnboardingForm } from './OnboardingForm';
 import { validateEmail } from './validateEmail';
@@ -34,7 +34,7 @@ export const SignInScreen = ({ route }: Props) => {
   const validateForm = (): boolean => {
     const { email, password } = getValues();
     let isValid = true;
-    if (!email || !validateEmail(email)) {
+    if (!validateEmail(email)) {
       setError('email', { type: 'validate' });
       isValid = false;
     }
@@ -56,56 +56,27 @@ export const SignInScreen = ({ route }: Props) => {
       <QxText center style={[typo.bodyM24, styles.title]}>
         {t('loginsmall')}
       </QxText>
-      <Controller
+      <AuthField
         control={control}
         name="email"
-        render={({ field }) => (
-          <Input
-            testID="login_email"
-            value={field.value}
-            onChangeText={(text) => {
-              field.onChange(stripWhitespace(text));
-              // Typing in either field clears both marks.
-              clearErrors();
-            }}
-            onBlur={field.onBlur}
-            placeholder={t('email')}
-            placeholderTextColor={colors.GREY_PLACEHOLDER}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            error={Boolean(errors.email)}
-            style={styles.field}
-          />
-        )}
+        errors={errors}
+        onEdit={clearErrors}
+        kind="email"
+        testID="login_email"
+        placeholder={t('email')}
+        placeholderTextColor={colors.GREY_PLACEHOLDER}
       />
-      <Controller
+      <AuthField
         control={control}
         name="password"
-        render={({ field }) => (
-          <Input
-            testID="login_password"
-            value={field.value}
-            onChangeText={(text) => {
-              field.onChange(stripWhitespace(text));
-              clearErrors();
-            }}
-            onBlur={field.onBlur}
-            placeholder={t('password')}
-            placeholderTextColor={colors.GREY_PLACEHOLDER}
-            autoCapitalize="none"
-            autoCorrect={false}
-            secureTextEntry
-            error={Boolean(errors.password)}
-            style={styles.field}
-          />
-        )}
+        errors={errors}
+        onEdit={clearErrors}
+        kind="password"
+        testID="login_password"
+        placeholder={t('password')}
+        placeholderTextColor={colors.GREY_PLACEHOLDER}
       />
-      {errorText ? (
-        <QxText center testID="login_error" style={[typo.bodyB12, styles.error]}>
-          {errorText}
-        </QxText>
-      ) : null}
+      <AuthErrorText testID="login_error" text={errorText} />
       <QxText
         center
         accessibilityRole="button"
@@ -115,28 +86,13 @@ export const SignInScreen = ({ route }: Props) => {
       >
         {t('forgotPasswordCapital')}
       </QxText>
-      <Button
-        testID="login_btn"
-        text={t('login')}
-        backgroundColor={colors.LIME}
-        textStyle={styles.buttonText}
-        isLoading={isLoading}
-        onPress={onLogInPress}
-        style={styles.button}
+      <SubmitButton testID="login_btn" text={t('login')} isLoading={isLoading} onPress={onLogInPress} style={styles.button} />
+      <AuthFooterLink
+        question={t('donthaveaccount')}
+        link={t('signupsmall')}
+        testID="login_sign_up"
+        onPress={() => navigationService.navigate(ONBOARDING_ROUTES.SIGN_UP)}
       />
-      <View style={styles.footer}>
-        <QxText center style={typo.bodyR14}>
-          {t('donthaveaccount')}
-          <Text
-            accessibilityRole="link"
-            testID="login_sign_up"
-            onPress={() => navigationService.navigate(ONBOARDING_ROUTES.SIGN_UP)}
-            style={[typo.bodyM16, styles.link]}
-          >
-            {t('signupsmall')}
-          </Text>
-        </QxText>
-      </View>
     </OnboardingForm>
   );
 };

@@ -41,13 +41,21 @@ describe('the sign-up', () => {
 
   it.each([
     ['a name of blanks only', '   ', 'ann@mail.com', 'signup_name'],
-    ['a refused address', 'Ann', 'ann_b@mail.com', 'signup_email'],
+    ['a refused address', 'Ann', 'ann,b@mail.com', 'signup_email'],
   ])('refuses %s', async (_case, name, email, failing) => {
     type('signup_name', name);
     type('signup_email', email);
     await press('signup_btn');
     expect(borderOf(failing)).toBe(colors.LIGHT_RED);
     expect(signUpMock).not.toHaveBeenCalled();
+  });
+
+  it.each(['ann_b@mail.com', "o'neil+news@mail.com"])('sends %p', async (email) => {
+    signUpSettles(() => Promise.resolve('Ok'));
+    type('signup_name', 'Ann');
+    type('signup_email', email);
+    await press('signup_btn');
+    expect(signUpMock).toHaveBeenCalledWith('Ann', email);
   });
 
   it('joins a name of two words and sends name and e-mail', async () => {

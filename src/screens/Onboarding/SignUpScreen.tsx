@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, Text } from 'react-native';
 
-import { Button, QxText } from '@/components/base';
-import { Input } from '@/components/Input';
+import { QxText } from '@/components/base';
+import { SubmitButton } from '@/components/FormKit/SubmitButton';
 import { t } from '@/localization';
 import { ONBOARDING_ROUTES } from '@/navigation/routes';
 import { appConfig } from '@/services/appConfig';
@@ -13,9 +13,9 @@ import { useAppDispatch } from '@/store';
 import { signUp } from '@/store/operations/auth';
 import { colors } from '@/theme/colors';
 import { typo } from '@/theme/typo';
-import { stripWhitespace } from '@/utils/credentials';
 
 import { useAccountRequest } from './authForm';
+import { AuthErrorText, AuthField, AuthFooterLink } from './authFormParts';
 import { authFormStyles } from './authFormStyles';
 import { OnboardingForm } from './OnboardingForm';
 import { SuccessModal } from './SuccessModal';
@@ -43,7 +43,7 @@ export const SignUpScreen = ({ route }: Props) => {
       setError('name', { type: 'required' });
       isValid = false;
     }
-    if (!email || !validateEmail(email)) {
+    if (!validateEmail(email)) {
       setError('email', { type: 'validate' });
       isValid = false;
     }
@@ -62,28 +62,17 @@ export const SignUpScreen = ({ route }: Props) => {
     navigationService.navigate(ONBOARDING_ROUTES.SIGN_IN);
   };
 
-  const field = (name: keyof SignUpValues, placeholder: string) => (
-    <Controller
+  const field = (name: keyof SignUpValues) => (
+    <AuthField
       control={control}
       name={name}
-      render={({ field: { value, onChange, onBlur } }) => (
-        <Input
-          testID={`signup_${name}`}
-          value={value}
-          onChangeText={(text) => {
-            onChange(stripWhitespace(text));
-            clearErrors();
-          }}
-          onBlur={onBlur}
-          placeholder={placeholder}
-          placeholderTextColor={colors.GREY_PLACEHOLDER}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType={name === 'email' ? 'email-address' : 'default'}
-          error={Boolean(errors[name])}
-          style={authFormStyles.field}
-        />
-      )}
+      errors={errors}
+      onEdit={clearErrors}
+      testID={`signup_${name}`}
+      placeholder={t(name)}
+      placeholderTextColor={colors.GREY_PLACEHOLDER}
+      // The name too is kept without blanks, and as typed.
+      {...(name === 'email' ? { kind: 'email' } : { kind: 'name', autoCapitalize: 'none', autoCorrect: false, dropsBlanks: true })}
     />
   );
 
@@ -92,35 +81,17 @@ export const SignUpScreen = ({ route }: Props) => {
       <QxText center style={[typo.bodyM24, authFormStyles.title]}>
         {t('signupsmall')}
       </QxText>
-      {field('name', t('name'))}
-      {field('email', t('email'))}
-      {errorText ? (
-        <QxText center testID="signup_error" style={[typo.bodyB12, authFormStyles.error]}>
-          {errorText}
-        </QxText>
-      ) : null}
-      <Button
-        testID="signup_btn"
-        text={t('signup')}
-        backgroundColor={colors.LIME}
-        textStyle={authFormStyles.buttonText}
-        isLoading={isLoading}
-        onPress={onSignUpPress}
-        style={authFormStyles.button}
+      {field('name')}
+      {field('email')}
+      <AuthErrorText testID="signup_error" text={errorText} />
+      <SubmitButton testID="signup_btn" text={t('signup')} isLoading={isLoading} onPress={onSignUpPress} style={authFormStyles.button} />
+      <AuthFooterLink
+        question={t('alreadyhaveanaccount')}
+        link={t('loginsmall')}
+        testID="signup_log_in"
+        onPress={() => navigationService.navigate(ONBOARDING_ROUTES.SIGN_IN)}
+        color={colors.BLACK}
       />
-      <View style={authFormStyles.footer}>
-        <QxText center color={colors.BLACK} style={typo.bodyR14}>
-          {t('alreadyhaveanaccount')}
-          <Text
-            accessibilityRole="link"
-            testID="signup_log_in"
-            onPress={() => navigationService.navigate(ONBOARDING_ROUTES.SIGN_IN)}
-            style={[typo.bodyM16, authFormStyles.link]}
-          >
-            {t('loginsmall')}
-          </Text>
-        </QxText>
-      </View>
       <QxText style={styles.legal}>
         By clicking to sign up, you agree with our Terms. Learn how we process your data in our{' '}
         <Text testID="signup_privacy" accessibilityRole="link" style={styles.legalLink} onPress={() => openUrl(appConfig.PRIVACY_LINK)}>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, QxText } from '@/components/base';
+import { QxText } from '@/components/base';
+import { SubmitButton } from '@/components/FormKit/SubmitButton';
 import { CustomModal } from '@/components/CustomModal';
 import { t } from '@/localization';
 import { colors } from '@/theme/colors';
@@ -25,13 +26,7 @@ export const SuccessModal = ({ visible, description, onClose, onLoginPress, test
       <QxText center style={[typo.bodyR18, styles.text, styles.description]}>
         {description}
       </QxText>
-      <Button
-        text={t('login')}
-        backgroundColor={colors.LIME}
-        textStyle={styles.buttonText}
-        onPress={onLoginPress}
-        testID={`${testID}-login`}
-      />
+      <SubmitButton text={t('login')} onPress={onLoginPress} testID={`${testID}-login`} />
     </View>
   </CustomModal>
 );
@@ -41,5 +36,4 @@ const styles = StyleSheet.create({
   column: { width: Math.min(SCREEN_WIDTH - 100, 340) },
   text: { color: colors.DARK_GREY },
   description: { marginTop: 10, marginBottom: 20 },
-  buttonText: { color: colors.WHITE, fontSize: 14 },
 });

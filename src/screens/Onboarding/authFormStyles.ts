@@ -7,7 +7,6 @@ export const authFormStyles = StyleSheet.create({
   title: { color: colors.DARK_GREY, marginBottom: 30 },
   field: { marginBottom: 15 },
   error: { color: colors.LIGHT_RED, marginBottom: 10 },
-  buttonText: { color: colors.WHITE, fontSize: 14 },
   button: { width: '100%', marginTop: 10 },
   link: { color: colors.LIME },
   footer: { marginTop: 20, alignItems: 'center' },

@@ -1,8 +1,11 @@
+import addresses from '../../../testing/emailAddresses.json';
+
 import { validateEmail } from './validateEmail';
 
-// The earlier form of the rule, which backtracks exponentially on a run of dots: the reference
-// for which addresses are accepted.
-const REPEATED_TAIL = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*@[A-Za-z0-9-]{2,}(\.[A-Za-z0-9.-]{2,})+$/;
+// The rule written with repeated domain groups, which backtracks exponentially on a run of dots:
+// the reference for which addresses are accepted.
+const ATEXT = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]";
+const REPEATED_TAIL = new RegExp(`^${ATEXT}+(\\.${ATEXT}+)*@[A-Za-z0-9-]{2,}(\\.[A-Za-z0-9.-]{2,})+$`);
 
 /** The texts on which the two forms answer differently, and how many the reference accepts. */
 function compareWithReference(texts: Iterable<string>) {
@@ -17,47 +20,22 @@ function compareWithReference(texts: Iterable<string>) {
 }
 
 describe('validateEmail', () => {
+  // The server checks sign-ups and resets against the same table.
   it.each([
-    ['first.last-1@mail.com', true],
-    ['First.Last@Mail.COM', true],
-    ['ab@mail..com', true],
-    ['ab@mail.co.uk', true],
-    ['ab@mail.c.o', true],
-    ['ab@mail.-.', true],
-    ['1-2@34.56', true],
-    ['a@bb.aa', true],
-    ['a_b@mail.com', false],
-    ['ada_lovelace@example.com', false],
-    ['a+b@mail.com', false],
-    ["o'neil@mail.com", false],
-    ['ab@m.com', false],
-    ['ab@mail.c', false],
-    ['ab@mail.', false],
-    ['ab@mail', false],
-    ['ab@.mail.com', false],
-    ['ab@mail_x.com', false],
-    ['ab@mäil.com', false],
-    ['.ab@mail.com', false],
-    ['ab.@mail.com', false],
-    ['a..b@mail.com', false],
-    ['@mail.com', false],
-    ['ab@@mail.com', false],
-    ['ab@mail.com@mail.com', false],
-    [' ab@mail.com', false],
-    ['ab@mail.com ', false],
-    ['ab@mail.com\n', false],
-    ['', false],
+    ...addresses.accepted.map((email) => [email, true] as const),
+    ...addresses.refused.map((email) => [email, false] as const),
   ])('%p gives %p', (email, expected) => {
     expect(validateEmail(email)).toBe(expected);
     expect(REPEATED_TAIL.test(email)).toBe(expected);
   });
 
-  // Letters, digits and hyphens stand in one class everywhere, so "a" speaks for all of them;
-  // the other characters are refused anywhere (the random texts below bring them in).
-  test('accepts exactly what the repeated form accepts, for every text of up to 11 of "a", ".", "@"', () => {
-    const alphabet = ['a', '.', '@'];
+  // Letters, digits and hyphens stand in one class everywhere, so "a" speaks for all of them, and
+  // "_" for the characters only the local part takes; the other characters are refused anywhere
+  // (the random texts below bring them in).
+  test('accepts exactly what the repeated form accepts, for every text of up to 9 of "a", ".", "@", "_"', () => {
+    const alphabet = ['a', '.', '@', '_'];
     const layers = [['']];
-    for (let length = 1; length <= 11; length++) {
+    for (let length = 1; length <= 9; length++) {
       layers.push(layers[length - 1].flatMap((prefix) => alphabet.map((char) => prefix + char)));
     }
     const { differ, accepted } = compareWithReference(layers.flat());
@@ -77,13 +55,15 @@ describe('validateEmail', () => {
     };
     const pick = (chars: string) => chars[Math.floor(random() * chars.length)];
     // Mostly characters of the rule, now and then one it refuses.
-    const part = (maxLength: number) => {
+    const part = (maxLength: number, chars: string) => {
       let text = '';
       const length = 1 + Math.floor(random() * maxLength);
-      for (let i = 0; i < length; i++) text += random() < 0.05 ? pick('_+ ä@') : pick('aZ9-.');
+      for (let i = 0; i < length; i++) text += random() < 0.05 ? pick(' ä@"(,_+') : pick(chars);
       return text;
     };
-    const { differ, accepted } = compareWithReference(Array.from({ length: 20000 }, () => `${part(8)}@${part(16)}`));
+    const { differ, accepted } = compareWithReference(
+      Array.from({ length: 20000 }, () => `${part(8, "aZ9-.'=")}@${part(16, 'aZ9-.')}`),
+    );
     expect(differ).toEqual([]);
     expect(accepted).toBeGreaterThan(1000);
   });
@@ -95,13 +75,14 @@ describe('validateEmail', () => {
       `a@bb${'.a'.repeat(49_998)}!`,
       `a@bb${'.'.repeat(99_995)}!`,
       `${'a.'.repeat(49_999)}a!`,
+      `${'_+.'.repeat(33_333)}~@`,
       `${'a'.repeat(50_000)}@${'a'.repeat(49_998)}!`,
       `a@${'a'.repeat(49_998)}.${'a'.repeat(49_998)}_`,
     ];
     const started = Date.now();
     const answers = crafted.map(validateEmail);
     const elapsed = Date.now() - started;
-    expect(answers).toEqual([false, false, false, false, false]);
+    expect(answers).toEqual([false, false, false, false, false, false]);
     expect(validateEmail(`a@bb${'.a'.repeat(49_998)}`)).toBe(true);
     expect(elapsed).toBeLessThan(2000);
   });

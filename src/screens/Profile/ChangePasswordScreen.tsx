@@ -1,19 +1,14 @@
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { Button, QxText } from '@/components/base';
-import { Header } from '@/components/Header';
-import { Input } from '@/components/Input';
+import { QxText } from '@/components/base';
+import { SubmitButton } from '@/components/FormKit/SubmitButton';
 import { useCreateRequest } from '@/hooks/useRequest';
 import { t } from '@/localization';
 import { PROFILE_ROUTES } from '@/navigation/routes';
 import { navigationService } from '@/services/navigationService';
 import { alerts } from '@/services/platform/alerts';
-import { colors } from '@/theme';
-import { screenStyles } from '@/theme/screenStyles';
-import { stripWhitespace } from '@/utils/credentials';
 
-import { FormScroll, hasErrors, minLength, required, storablePassword, useDarkStatusBar } from './formParts';
+import { hasErrors, minLength, ProfileFields, ProfileForm, required, storablePassword, useDarkStatusBar } from './formParts';
 import { usePlainForm } from './usePlainForm';
 
 export const NEW_PASSWORD_SERVICE = 'new-password';
@@ -52,50 +47,24 @@ export const ChangePasswordScreen = ({ route }: { route?: { name: string } }) =>
   };
 
   return (
-    <SafeAreaView testID={route?.name ?? PROFILE_ROUTES.CHANGE_PASSWORD} style={screenStyles.safeAreaView} edges={['top']}>
-      <FormScroll>
-        <Header onBack={() => navigationService.goBack()} text={t('change_password')} />
-        <View style={styles.form}>
-          {FIELDS.map((key, index) => (
-            <Input
-              key={key}
-              testID={`password-${key}`}
-              placeholder={t(key)}
-              value={form.values[key]}
-              onChangeText={(value) => form.setValue(key, stripWhitespace(value))}
-              error={form.errors[key] === true}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={index > 0 ? styles.next : undefined}
-            />
-          ))}
-          {hasErrors(form.errors) ? (
-            <QxText testID="password-validation" color="red" style={styles.validation}>
-              {t('password_validation')}
-            </QxText>
-          ) : null}
-          <Button
-            testID="password-save"
-            text={t('change')}
-            backgroundColor={colors.LIME}
-            textStyle={styles.buttonText}
-            isLoading={isPending}
-            onPress={() => void send()}
-            style={styles.button}
-          />
-        </View>
-      </FormScroll>
-    </SafeAreaView>
+    <ProfileForm testID={route?.name ?? PROFILE_ROUTES.CHANGE_PASSWORD} title={t('change_password')}>
+      <ProfileFields
+        form={form}
+        fields={FIELDS.map((key) => ({ key, kind: 'password', placeholder: t(key), testID: `password-${key}` }))}
+      />
+      {hasErrors(form.errors) ? (
+        <QxText testID="password-validation" color="red" style={styles.validation}>
+          {t('password_validation')}
+        </QxText>
+      ) : null}
+      <SubmitButton testID="password-save" text={t('change')} isLoading={isPending} onPress={() => void send()} style={styles.button} />
+    </ProfileForm>
   );
 };
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 30, marginTop: 40 },
-  next: { marginTop: 30 },
   validation: { marginTop: 10, textAlign: 'left' },
-  button: { width: '100%', marginTop: 30 },
-  buttonText: { color: colors.WHITE, fontSize: 14 },
+  button: { marginTop: 30 },
 });
 
 export default ChangePasswordScreen;

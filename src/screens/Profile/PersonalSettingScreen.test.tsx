@@ -19,10 +19,10 @@ jest.mock('@/store/operations/auth', () => ({ patchUser: jest.fn() }));
 const patch = patchUser as jest.Mock;
 const goBack = navigationService.goBack as jest.Mock;
 
-function draw(outcome: Promise<void> = Promise.resolve()) {
+function draw(outcome: Promise<void> = Promise.resolve(), email = 'ada@example.com') {
   patch.mockImplementation(() => () => outcome);
   const { store } = makeStore({ devChecks: false });
-  store.dispatch(setUser({ _id: 'u1', firstName: 'Ada', email: 'ada@example.com', phone: '555' } as User));
+  store.dispatch(setUser({ _id: 'u1', firstName: 'Ada', email, phone: '555' } as User));
   storeHolder.store = store;
   render(<PersonalSettingScreen route={{ name: 'Personal_Settings' }} />);
 }
@@ -58,8 +58,8 @@ describe('the personal data', () => {
     expect(JSON.stringify(boxOf(field)?.props.style)).not.toContain('#FF715D');
   });
 
-  // The address must be one the sign-in and the password reset take, or the user is locked out.
-  it.each(['ada_lovelace@example.com', 'ada+news@example.com', 'ada@x.com', 'ada@example', 'адa@example.com'])(
+  // A new address must be one the sign-in and the password reset take, or the user is locked out.
+  it.each(['ada lovelace"@example.com', 'ada(news)@example.com', 'ada@x.com', 'ada@example', 'адa@example.com'])(
     'refuses %p as the sign-in would, until it is mended',
     async (email) => {
       draw();
@@ -74,6 +74,31 @@ describe('the personal data', () => {
     },
   );
 
+  // Such addresses come from social sign-in and the server; the unchanged one is neither checked
+  // nor sent, and a changed one is checked again.
+  it.each(['"ada lovelace"@example.com', 'ada@localhost', 'ada@mäil.com'])(
+    'saves the name of a user whose stored address %p the sign-in rule refuses',
+    async (email) => {
+      draw(undefined, email);
+      type('firstName', 'Ann');
+      await save();
+      expect(JSON.stringify(boxOf('email')?.props.style)).not.toContain('#FF715D');
+      expect(patch).toHaveBeenCalledWith({ firstName: 'Ann', phone: '555' });
+      expect(goBack).toHaveBeenCalledTimes(1);
+      type('email', `x${email}`);
+      await save();
+      expect(patch).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(boxOf('email')?.props.style)).toContain('#FF715D');
+    },
+  );
+
+  it.each(['ada_lovelace@example.com', "o'neil+work@example.com"])('takes %p as a new address', async (email) => {
+    draw();
+    type('email', email);
+    await save();
+    expect(patch).toHaveBeenCalledWith({ firstName: 'Ada', email, phone: '555' });
+  });
+
   it('drops blanks from the address as they are typed', async () => {
     draw();
     type('email', ' ada.l @example.com ');
@@ -83,8 +108,8 @@ describe('the personal data', () => {
   });
 
   it.each([
-    ['', { firstName: 'Ann', email: 'ada@example.com' }],
-    ['777', { firstName: 'Ann', email: 'ada@example.com', phone: '777' }],
+    ['', { firstName: 'Ann' }],
+    ['777', { firstName: 'Ann', phone: '777' }],
   ])('sends the change with phone %p and goes back', async (phone, change) => {
     draw();
     type('firstName', 'Ann');

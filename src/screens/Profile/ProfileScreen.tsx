@@ -18,8 +18,6 @@ import { screenStyles } from '@/theme/screenStyles';
 import { handleContactUs } from './profileLinks';
 import { FollowUs, ProfileContainer, ProfileRow, type FeatherName } from './profileParts';
 
-export const DELETE_FAILURE_TEXT = 'Something went wrong, please try again';
-
 // Lets the dashboard take focus before its first tour step asks to be shown.
 export const TOUR_START_DELAY_MS = 500;
 
@@ -42,7 +40,7 @@ export const ProfileScreen = ({ route }: { route?: { name: string } }) => {
     const isRemoved = await dispatch(deleteAccount());
     if (!isRemoved) {
       setIsDeleteVisible(false);
-      alerts.alert(DELETE_FAILURE_TEXT, undefined, [{ text: 'OK' }]);
+      alerts.alert(t('tryAgainFailure'), undefined, [{ text: 'OK' }]);
     }
     return isRemoved;
   };

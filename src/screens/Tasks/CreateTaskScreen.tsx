@@ -53,7 +53,6 @@ import { useInAppReview } from './useInAppReview';
 
 export type CreateTaskScreenProps = { route?: { name: string; params?: CreateTaskParams } };
 
-const FAILURE_TEXT = 'Something went wrong, please try again';
 // Through the interface: its message and buttons are optional there.
 const appAlerts: Alerts = alerts;
 const OWN_TASK_BACK = { rootRoutes: 'Home', screen: 'Home_Main' };
@@ -90,7 +89,8 @@ const CreateTaskForm = ({ routeName, params, onLeft }: FormProps) => {
   const storeTags = useTypedSelector((state) => state.tags);
   const storeGoals = useTypedSelector((state) => state.goals);
   const { checkReview } = useInAppReview();
-  const leaveScreen = useLeaveScreen();
+  // The form keeps what was typed when opened again, also after the browser's back.
+  const leaveScreen = useLeaveScreen({ keptByHistory: true });
   const { isHidden: isKeyboardHidden } = useKeyboardHeight();
 
   const [isDatePickerVisible, setDatePickerVisible] = useState(false);
@@ -148,7 +148,7 @@ const CreateTaskForm = ({ routeName, params, onLeft }: FormProps) => {
       } else leave();
     } catch (failure) {
       void logger.error('create task', failure);
-      appAlerts.alert(FAILURE_TEXT);
+      appAlerts.alert(t('tryAgainFailure'));
     }
   };
 

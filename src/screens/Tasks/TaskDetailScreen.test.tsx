@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { i18n } from '@/localization';
 import { createTaskDeepLink } from '@/services/links';
 import { navigationService } from '@/services/navigationService';
 import { shareSheet } from '@/services/platform/share';
@@ -159,6 +160,21 @@ describe('the task detail screen', () => {
     draw(null, { taskId: 't1' });
     await act(async () => {});
     expect(screen.getByTestId('task-detail-missing')).toHaveTextContent('Something went wrong, please try again');
+  });
+
+  it.each([
+    ['not found', () => Promise.resolve(undefined), 'Aufgabe nicht gefunden'],
+    ['a failed fetch', () => Promise.reject(new Error('Timeout')), 'Etwas ist schiefgelaufen, bitte versuch es noch einmal'],
+  ])('tells %p in the user\'s language', async (_, answer, text) => {
+    jest.mocked(fetchTask).mockImplementation(() => () => answer());
+    i18n.locale = 'de';
+    try {
+      draw(null, { taskId: 't1' });
+      await act(async () => {});
+      expect(screen.getByTestId('task-detail-missing')).toHaveTextContent(text);
+    } finally {
+      i18n.locale = 'en';
+    }
   });
 
   it('counts a text typed back to its start as unchanged', () => {

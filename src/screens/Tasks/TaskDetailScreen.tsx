@@ -57,8 +57,6 @@ const ignore = () => undefined;
 type Props = { route?: { name: string; params?: TaskDetailParams } };
 
 const PICKERS_CLOSED = { isDatePicker: false, isTimePicker: false, isProjectPicker: false, isGoalPicker: false };
-const NOT_FOUND_TEXT = 'Task not found';
-const FAILURE_TEXT = 'Something went wrong, please try again';
 
 const leaveTo = (params?: TaskDetailParams) => {
   const back = params?.back;
@@ -116,7 +114,7 @@ const MissingTask = ({ taskId, routeName, params }: MissingProps) => {
           <ActivityIndicator testID="task-detail-loading" color={colors.LIME} />
         ) : (
           <BodyText testID="task-detail-missing" center color={colors.LIGHT_GREY} fontSize={18}>
-            {status === 'notFound' ? NOT_FOUND_TEXT : FAILURE_TEXT}
+            {status === 'notFound' ? t('taskNotFound') : t('tryAgainFailure')}
           </BodyText>
         )}
       </View>

@@ -43,5 +43,7 @@ const styles = StyleSheet.create({
   first: { borderTopWidth: 1, borderTopColor: colors.GREY },
   thumb: { width: THUMB_WIDTH, height: THUMB_WIDTH * 0.6 },
   image: { width: '100%', height: '100%' },
-  title: { ...typo.bodyM18, color: colors.DARK_GREY, flex: 1, flexShrink: 1, marginLeft: 15 },
+  // Without minWidth 0 a word longer than the row keeps the title at its width, past the screen's
+  // edge in the browser; with it the word breaks.
+  title: { ...typo.bodyM18, color: colors.DARK_GREY, flex: 1, flexShrink: 1, minWidth: 0, marginLeft: 15 },
 });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openUrl } from '@/services/links';
 
-import { HtmlContent, isSafeArticleLink } from './HtmlContent';
+import { HtmlContent, imageBox, isSafeArticleLink } from './HtmlContent';
 
 jest.mock('@/services/links', () => ({ openUrl: jest.fn(() => Promise.resolve()) }));
 
@@ -56,5 +56,24 @@ describe('HtmlContent', () => {
     fireEvent.press(screen.getByText('go'));
     if (opens) expect(openUrl).toHaveBeenCalledWith(href.trim());
     else expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  // The sizes come from a server the app does not control.
+  it.each([
+    [600, 300, { width: 300, height: 150 }],
+    [100, 50, { width: 100, height: 50 }],
+    [300, 10_000_000, { width: 300, height: 450 }],
+    [10_000_000, 10_000_000, { width: 300, height: 300 }],
+    [1, 10_000_000, { width: 1, height: 450 }],
+    [undefined, 10_000_000, { width: 300, height: 168.75 }],
+    [-5, 40, { width: 300, height: 168.75 }],
+  ])('draws an image of %p x %p in %p', (width, height, box) => {
+    expect(imageBox(300, width, height)).toEqual(box);
+  });
+
+  it('draws 5,000 nested elements with all their text', () => {
+    draw(`${'<div><b>'.repeat(2500)}deep${'</b></div>'.repeat(2500)}<p>after</p>`);
+    expect(screen.getByText('deep')).toBeTruthy();
+    expect(screen.getByText('after')).toBeTruthy();
   });
 });

@@ -125,15 +125,25 @@ const HEADINGS: Record<string, TextStyle> = {
   h6: typo.bodyMedium,
 };
 
+// The sizes come from the article: an image is never wider than the content, nor taller than
+// this many content widths; it keeps its proportions inside that box.
+const MAX_IMAGE_HEIGHT_RATIO = 1.5;
+
+/** The box an article image is drawn in, from the sizes its HTML gives (or none). */
+export function imageBox(contentWidth: number, width?: number, height?: number): { width: number; height: number } {
+  const hasWidth = width !== undefined && width > 0;
+  const drawnWidth = hasWidth ? Math.min(width, contentWidth) : contentWidth;
+  const proportional = hasWidth && height !== undefined && height > 0 ? (drawnWidth * height) / width : (drawnWidth * 9) / 16;
+  return { width: drawnWidth, height: Math.min(proportional, contentWidth * MAX_IMAGE_HEIGHT_RATIO) };
+}
+
 function ArticleImage({ src, width, height, contentWidth }: { src: string; width?: number; height?: number; contentWidth: number }) {
-  const drawnWidth = width && width > 0 ? Math.min(width, contentWidth) : contentWidth;
-  const drawnHeight = width && height && width > 0 && height > 0 ? (drawnWidth * height) / width : (drawnWidth * 9) / 16;
   return (
     <Image
       testID="html-image"
       source={{ uri: src }}
       resizeMode="contain"
-      style={[styles.image, { width: drawnWidth, height: drawnHeight }]}
+      style={[styles.image, imageBox(contentWidth, width, height)]}
     />
   );
 }
