@@ -126,3 +126,93 @@ test('a whole test pomodoro and its break count one tomato on the server', { tim
   assert.equal((await serverTask(user.accessToken, taskId)).tomatoFact, 1);
   await context.close();
 });
+
+/** A user with the test lengths (20 s pomodoro, 5 s break) and one task, signed in on a fresh page. */
+async function testTimerUser(email: string) {
+  const user = await seedUser(stack.server.control, { email, tasks: [{ name: 'Draft the plan', dueInDays: 0, tomatoFact: 0, tomatoPlan: 3 }] });
+  await stack.server.control('test-timer', { email });
+  const { context, page } = await stack.newPage({ storage: { 'feathers-jwt': user.accessToken } });
+  await page.goto(stack.webUrl);
+  await eventually(async () => (await appState(page)).timer.pomodoroTimeLength === 20, 'the test lengths are applied');
+  return { user, taskId: user.tasks[0], context, page, banner: byTestId(page, 'notification-banner') };
+}
+
+const timerOf = async (page: Page) => (await appState(page)).timer;
+const inBreak = async (page: Page) => (await timerOf(page)).timerType === 'break';
+
+test('a pomodoro reloaded halfway is told at its end', { timeout: 120_000 }, async () => {
+  const { taskId, context, page, banner } = await testTimerUser('reload@example.com');
+  await byTestId(page, `task-item-${taskId}-play`).click({ timeout: 30_000 });
+  await byTestId(page, 'timer-full').waitFor();
+  await eventually(async () => (await shownTime(page)) <= 14, 'the pomodoro counts down');
+
+  await page.reload();
+  await byTestId(page, 'timer-full').waitFor({ timeout: 30_000 });
+  const afterReload = await shownTime(page);
+  assert.ok(afterReload >= 3 && afterReload <= 14, `the pomodoro goes on by the clock: ${afterReload} s left`);
+  assert.ok((await timerOf(page)).notificationId, 'its end is scheduled again');
+  // Nothing comes before the end; the banner follows the break's start.
+  await eventually(async () => (await inBreak(page)) || (await banner.count()) > 0, 'the pomodoro ends', 30_000);
+  assert.equal(await inBreak(page), true, 'the banner did not come before the pomodoro ended');
+  await banner.waitFor({ timeout: 8_000 });
+  assert.match(await banner.innerText(), /Pomodoro has finished/);
+  await stack.screenshot(page, 'timer-reloaded-told-at-its-end');
+  await context.close();
+});
+
+test('a pomodoro paused past its first planned end brings no banner, and once resumed is told at its end', { timeout: 120_000 }, async () => {
+  const { taskId, context, page, banner } = await testTimerUser('pause@example.com');
+  await byTestId(page, `task-item-${taskId}-play`).click({ timeout: 30_000 });
+  const startedAt = Date.now();
+  await byTestId(page, 'timer-full').waitFor();
+  await eventually(async () => (await shownTime(page)) <= 17, 'the pomodoro counts down');
+  // The row's pause control, under the collapsed view.
+  await byTestId(page, 'timer-collapse').click();
+  await byTestId(page, `task-item-${taskId}-pause`).click();
+  await eventually(async () => (await timerOf(page)).isPaused, 'the pomodoro pauses');
+  assert.equal((await timerOf(page)).notificationId, undefined);
+
+  // Well past the first planned end (20 s, told 2 s later).
+  await page.waitForTimeout(Math.max(0, startedAt + 27_000 - Date.now()));
+  assert.equal(await banner.count(), 0);
+  assert.equal(await inBreak(page), false);
+  await stack.screenshot(page, 'timer-paused-past-its-first-end');
+
+  await byTestId(page, `task-item-${taskId}-pause`).click();
+  await eventually(async () => Boolean((await timerOf(page)).notificationId), 'the resumed pomodoro has its end scheduled');
+  await eventually(async () => (await inBreak(page)) || (await banner.count()) > 0, 'the pomodoro ends', 30_000);
+  assert.equal(await inBreak(page), true, 'the banner did not come before the pomodoro ended');
+  await banner.waitFor({ timeout: 8_000 });
+  assert.match(await banner.innerText(), /Pomodoro has finished/);
+  await context.close();
+});
+
+test('the second pomodoro is told at its end, and mark done after two leaves no banner over the header', { timeout: 180_000 }, async () => {
+  const { user, taskId, context, page, banner } = await testTimerUser('second@example.com');
+  await byTestId(page, `task-item-${taskId}-play`).click({ timeout: 30_000 });
+  await byTestId(page, 'timer-full').waitFor();
+
+  for (const round of [1, 2]) {
+    await byTestId(page, 'timer-skip').waitFor({ timeout: 30_000 });
+    await banner.waitFor({ timeout: 8_000 });
+    assert.match(await banner.innerText(), /Pomodoro has finished/, `pomodoro ${round} is told at its end`);
+    if (round === 2) await stack.screenshot(page, 'timer-second-pomodoro-told');
+    // The break runs out: the next pomodoro waits, and the banner of the one before has had its moment.
+    await byTestId(page, 'timer-play').waitFor({ timeout: 15_000 });
+    await banner.waitFor({ state: 'detached', timeout: 3_000 });
+    if (round === 1) await byTestId(page, 'timer-play').click();
+  }
+
+  await byTestId(page, 'timer-mark-done').click();
+  await byTestId(page, 'timer-full').waitFor({ state: 'detached' });
+  // A banner that would still come arrives within 2 s of its moment; give it that time.
+  await page.waitForTimeout(3_000);
+  assert.equal(await banner.count(), 0);
+  for (const control of ['month-title', 'today-button', 'counter-tomatoes']) {
+    if ((await byTestId(page, control).count()) > 0) assert.equal(await isOnTop(page, control), true, `${control} takes its presses`);
+  }
+  await stack.screenshot(page, 'timer-done-after-two-pomodoros');
+  await eventually(async () => (await serverTask(user.accessToken, taskId)).status === 'done', 'the task is done on the server');
+  assert.equal((await serverTask(user.accessToken, taskId)).tomatoFact, 2);
+  await context.close();
+});

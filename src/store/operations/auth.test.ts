@@ -611,6 +611,43 @@ describe('unsynced records across accounts', () => {
   });
 });
 
+describe('the timer when the user changes', () => {
+  const closedTimer = { isActive: false, isStarted: false, taskId: '' };
+
+  it.each<[string, (context: Setup) => Promise<unknown>, string, boolean]>([
+    ['another user after a sign-out', ({ store }) => store.dispatch(signOut()), 'b', true],
+    ['the same user after a sign-out', ({ store }) => store.dispatch(signOut()), 'a', false],
+    ['another user after a refused token', async ({ store, restored }) => {
+      mockTokens.set(TOKEN, 'jwt:revoked');
+      await store.dispatch(authenticate({ whenRestored: restored })).catch(() => {});
+    }, 'b', true],
+  ])('a sign-in of %s closes the timer and takes back its notifications: %s', async (_case, endSession, next, closes) => {
+    const context = setup();
+    const cancelled: string[] = [];
+    context.extra.notifications = {
+      cancel: async (id: string) => {
+        cancelled.push(id);
+      },
+    } as Notifications;
+    context.auth.addUser({ _id: 'a' });
+    context.auth.addUser({ _id: 'b' });
+    restoreSignedIn(context, { _id: 'a' } as User);
+    context.store.dispatch(startTimer({ taskId: 'st-a', ownerId: 'a', notificationId: 'n-a' }));
+    await endSession(context);
+    await settle();
+
+    await context.store.dispatch(signIn(`${next}@example.com`, 'secret'));
+    await settle();
+    if (closes) {
+      expect(context.store.getState().timer).toMatchObject(closedTimer);
+      expect(cancelled).toEqual(['n-a']);
+    } else {
+      expect(context.store.getState().timer).toMatchObject({ isActive: true, taskId: 'st-a', notificationId: 'n-a' });
+      expect(cancelled).toEqual([]);
+    }
+  });
+});
+
 describe('deleteAccount', () => {
   it('removes the account and every record of it from the device, and leaves it once the notice is read', async () => {
     const context = setup();

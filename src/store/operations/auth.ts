@@ -29,6 +29,7 @@ import { resetTaskState, selectParkedRecords } from '../slices/tasksSlice';
 import { testTimer } from '../slices/timerSlice';
 import type { ThunkExtra } from '../thunkExtra';
 import type { User } from '../types';
+import { closeTimerOfOtherUser } from './closeTask';
 import { fetchGoals } from './goals';
 import { fetchLastNotes } from './notes';
 import type { Operation } from './operationTypes';
@@ -101,6 +102,7 @@ const hasFlaggedRecords = (state: RootState): boolean =>
  * dropped, and the user's own parked records come back.
  */
 function takeOverStore(dispatch: AppDispatch, getState: () => RootState, user: User): void {
+  dispatch(closeTimerOfOtherUser(user._id)).catch(ignore);
   const previousId = getState().auth.user._id;
   if (previousId && previousId !== user._id) {
     parkOwnRecords(dispatch, getState);

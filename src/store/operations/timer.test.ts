@@ -65,13 +65,14 @@ const closedRun = {
 const runningPomodoro = { isActive: true, isStarted: true, isPaused: false, timerType: 'task', mode: 'full' };
 
 describe('closeTask', () => {
-  it('cancels the notification and waits for it before ending the run', async () => {
+  it('ends the run at once, then takes its notification back', async () => {
     store.dispatch(startTimer({ taskId: 't-1', notificationId: 'n-1' }));
     const pending = store.dispatch(closeTask());
-    expect(store.getState().timer.isActive).toBe(true);
+    expect(store.getState().timer).toEqual(expect.objectContaining(closedRun));
+    expect(platform.cancelled).toEqual([]);
     await pending;
     expect(platform.cancelled).toEqual(['n-1']);
-    expect(store.getState().timer).toEqual(expect.objectContaining({ ...closedRun, notificationId: 'n-1' }));
+    expect(store.getState().timer.notificationId).toBeUndefined();
   });
 
   it('without a notification, ends the run and cancels nothing', async () => {
@@ -115,9 +116,10 @@ describe('timer engine', () => {
   };
   const tomatoes = () => store.getState().tasks.allTasks.find((t) => t._id === 'task-1')?.tomatoFact;
 
-  it('startTaskTimer schedules the pomodoro end and starts it at full length with that id', async () => {
+  it('startTaskTimer starts the pomodoro at full length at once, and keeps its end notification when scheduled', async () => {
     const pending = store.dispatch(startTaskTimer('task-1'));
-    expect(timer().isActive).toBe(false);
+    expect(timer()).toEqual(expect.objectContaining({ ...runningPomodoro, timeInSeconds: 1500 }));
+    expect(timer().notificationId).toBeUndefined();
     await pending;
     expect(scheduled).toEqual([{ title: "Pomodoro has finished, let's take a break!", at: TEST_NOW + 1_502_000 }]);
     expect(timer()).toEqual(
@@ -204,23 +206,23 @@ describe('timer engine', () => {
     expect(timer()).toEqual(expect.objectContaining({ timerType: 'break', isLongBrakeActive: false, timeInSeconds: 300 }));
   });
 
-  it('ticks that come while the break is being scheduled do not count the end again', async () => {
+  it('the break is in hand at the pomodoro\'s end: ticks while its notification is scheduled count the break', async () => {
     store.dispatch(setTasks([task(0)]));
     await store.dispatch(startTaskTimer('task-1'));
     let answer: (id: string) => void = () => {};
     platform.extra.notifications.schedule = () => new Promise((resolve) => (answer = resolve));
     store.dispatch(setTimeIsSeconds(0));
     tick(3);
-    expect(timer().timerType).toBe('task');
+    expect(timer()).toEqual(expect.objectContaining({ timerType: 'break', timeInSeconds: 298, endedNotificationId: 'notification-1' }));
     answer('n-break');
     await settle();
     tick();
     expect(tomatoes()).toBe(1);
     expect(PlayAfterLongSound).toHaveBeenCalledTimes(1);
-    expect(timer()).toEqual(expect.objectContaining({ timerType: 'break', notificationId: 'n-break', timeInSeconds: 299 }));
+    expect(timer()).toEqual(expect.objectContaining({ timerType: 'break', notificationId: 'n-break', timeInSeconds: 297 }));
   });
 
-  it('a break that runs out cancels its notification, arms the next pomodoro paused and plays its end, once', async () => {
+  it('a break that runs out takes back its notification and its pomodoro\'s, arms the next pomodoro and plays its end, once', async () => {
     store.dispatch(setTasks([task(0)]));
     await store.dispatch(startTaskTimer('task-1'));
     store.dispatch(setTimeIsSeconds(0));
@@ -230,12 +232,14 @@ describe('timer engine', () => {
     store.dispatch(setTimeIsSeconds(0));
     tick(3);
     await settle();
-    expect(platform.cancelled).toEqual([breakId]);
+    expect(platform.cancelled.sort()).toEqual([breakId, 'notification-1'].sort());
     expect(AfterFinishSound).toHaveBeenCalledTimes(1);
     expect(timer()).toEqual(expect.objectContaining({ ...runningPomodoro, isPaused: true, timeInSeconds: 1500 }));
+    // The second pomodoro is told at its end like the first.
+    platform.setNow(TEST_NOW + 60_000);
     await store.dispatch(pauseTimer());
-    expect(timer()).toEqual(expect.objectContaining(runningPomodoro));
-    expect(scheduled).toHaveLength(2);
+    expect(timer()).toEqual(expect.objectContaining({ ...runningPomodoro, notificationId: 'notification-4' }));
+    expect(scheduled[2]).toEqual({ title: "Pomodoro has finished, let's take a break!", at: TEST_NOW + 60_000 + 1_502_000 });
   });
 
   it('a skipped break plays no sound', async () => {
@@ -246,20 +250,40 @@ describe('timer engine', () => {
     expect(timer()).toEqual(expect.objectContaining({ timerType: 'task', isPaused: true, timeInSeconds: 1500 }));
   });
 
-  it('pause keeps the notification; stop cancels it and a continued pomodoro runs from full length', async () => {
+  it('a pause takes the notification back and resuming schedules it for the time left; so do stop and continue', async () => {
     await store.dispatch(startTaskTimer('task-1'));
     tick(10);
     await store.dispatch(pauseTimer());
     expect(timer()).toEqual(expect.objectContaining({ isPaused: true, timeInSeconds: 1490 }));
-    await store.dispatch(pauseTimer());
-    expect(timer().isPaused).toBe(false);
-    expect(platform.cancelled).toEqual([]);
-    await store.dispatch(stopTimer());
+    expect(timer().notificationId).toBeUndefined();
     expect(platform.cancelled).toEqual(['notification-1']);
+    // A tick already on its way does not count a paused timer down.
+    tick(3);
+    expect(timer().timeInSeconds).toBe(1490);
+    platform.setNow(TEST_NOW + 600_000);
+    await store.dispatch(pauseTimer());
+    expect(timer()).toEqual(expect.objectContaining({ ...runningPomodoro, timeInSeconds: 1490, notificationId: 'notification-2' }));
+    expect(scheduled[1].at).toBe(TEST_NOW + 600_000 + 1_492_000);
+    await store.dispatch(stopTimer());
+    expect(platform.cancelled).toEqual(['notification-1', 'notification-2']);
     expect(timer()).toEqual(expect.objectContaining({ isPaused: true, timeInSeconds: 1500 }));
     await store.dispatch(pauseTimer());
-    expect(timer()).toEqual(expect.objectContaining({ ...runningPomodoro, timeInSeconds: 1500 }));
-    expect(scheduled).toHaveLength(1);
+    expect(timer()).toEqual(expect.objectContaining({ ...runningPomodoro, timeInSeconds: 1500, notificationId: 'notification-3' }));
+    expect(scheduled[2].at).toBe(TEST_NOW + 600_000 + 1_502_000);
+  });
+
+  it('a pause stops a running break, with its notification, and continue runs it again with a new one', async () => {
+    store.dispatch(startTimer({ taskId: 'task-1' }));
+    await store.dispatch(startTaskBreak());
+    tick(100);
+    await store.dispatch(pauseTimer());
+    expect(timer()).toEqual(expect.objectContaining({ timerType: 'break', isStarted: true, isPaused: true, timeInSeconds: 200 }));
+    expect(platform.cancelled).toEqual(['notification-1']);
+    tick(3);
+    expect(timer().timeInSeconds).toBe(200);
+    await store.dispatch(pauseTimer());
+    expect(timer()).toEqual(expect.objectContaining({ timerType: 'break', isPaused: false, notificationId: 'notification-2' }));
+    expect(scheduled[1]).toEqual({ title: "Break has ended, it's time to work!", at: TEST_NOW + 202_000 });
   });
 
   it('a pomodoro on another task replaces the period in hand and takes back its notification', async () => {
@@ -309,6 +333,7 @@ describe('one tomato per pomodoro, no ghost timer, the clock across restarts', (
     for (let i = 0; i < times; i += 1) void store.dispatch(tickTimer());
   };
   let scheduled: string[];
+  let scheduledAt: number[];
   // While held, the notification service answers only when let go: the operations wait there.
   let held: (() => void)[];
   let holding: boolean;
@@ -324,6 +349,7 @@ describe('one tomato per pomodoro, no ghost timer, the clock across restarts', (
   beforeEach(() => {
     jest.mocked(PlayAfterLongSound).mockClear();
     scheduled = [];
+    scheduledAt = [];
     held = [];
     holding = false;
     const { schedule, cancel } = platform.extra.notifications;
@@ -333,6 +359,7 @@ describe('one tomato per pomodoro, no ghost timer, the clock across restarts', (
       gate(async () => {
         const id = await schedule(notification, at);
         scheduled.push(id);
+        scheduledAt.push(at);
         return id;
       });
     platform.extra.notifications.cancel = (id) => gate(() => cancel(id));
@@ -425,6 +452,60 @@ describe('one tomato per pomodoro, no ghost timer, the clock across restarts', (
     expect(platform.cancelled).toEqual([scheduled.find((id) => id !== timer().notificationId)]);
   });
 
+  // Each press lands on a defined state whatever the notification service is still answering:
+  // the period in hand, or none; and every notification still to come is one the timer names.
+  describe('presses while the notification service answers', () => {
+    const press = {
+      pause: () => void store.dispatch(pauseTimer()),
+      stop: () => void store.dispatch(stopTimer()),
+      markDone: () => void store.dispatch(finishTask(storedTask())),
+      tick: () => tick(),
+    };
+    const atZero = () => store.dispatch(setTimeIsSeconds(0));
+    const pressStart = () => void startPomodoro();
+    const pausedPomodoro = (timeInSeconds: number) => ({ ...runningPomodoro, isPaused: true, timeInSeconds });
+    const running = (timeInSeconds: number, timerType = 'task') => ({ ...runningPomodoro, timerType, timeInSeconds });
+    const pausedBreak = { timerType: 'break', isStarted: true, isPaused: true, isLongBrakeActive: true, timeInSeconds: 900 };
+
+    it.each<[string, Step[], Step[], Record<string, unknown>, number]>([
+      // The pomodoro at 00:00 ends; its long break (the third tomato) is being scheduled.
+      ['at 00:00 while the break is scheduled: pause', [startPomodoro, hold, pomodoroEnds], [press.pause], pausedBreak, 3],
+      ['at 00:00 while the break is scheduled: pause, continue', [startPomodoro, hold, pomodoroEnds], [press.pause, press.pause], running(900, 'break'), 3],
+      ['at 00:00 while the break is scheduled: stop', [startPomodoro, hold, pomodoroEnds], [press.stop], pausedPomodoro(1500), 3],
+      ['at 00:00 while the break is scheduled: mark done, tick', [startPomodoro, hold, pomodoroEnds], [press.markDone, press.tick], closed, 3],
+      ['at 00:00 while the break is scheduled: tick', [startPomodoro, hold, pomodoroEnds], [press.tick], running(899, 'break'), 3],
+      ['at 00:00: mark done, tick while the close is cancelling', [startPomodoro, atZero, hold], [press.markDone, press.tick, press.tick], closed, 3],
+      ['at 00:00: pause, tick', [startPomodoro, atZero, hold], [press.pause, press.tick], pausedPomodoro(0), 2],
+      ['while the start is scheduled: pause', [hold, pressStart], [press.pause], pausedPomodoro(1500), 2],
+      ['while the start is scheduled: stop', [hold, pressStart], [press.stop], pausedPomodoro(1500), 2],
+      ['while the start is scheduled: mark done', [hold, pressStart], [press.markDone], closed, 2],
+      ['while the start is scheduled: tick', [hold, pressStart], [press.tick], running(1499), 2],
+      ['while a resume is scheduled: pause', [startPomodoro, () => tick(3), press.pause, hold, press.pause], [press.pause], pausedPomodoro(1497), 2],
+      ['while a resume is scheduled: stop', [startPomodoro, () => tick(3), press.pause, hold, press.pause], [press.stop], pausedPomodoro(1500), 2],
+      ['while a resume is scheduled: tick', [startPomodoro, () => tick(3), press.pause, hold, press.pause], [press.tick], running(1496), 2],
+      ['while a break that ran out is cancelled: continue', [startPomodoro, pomodoroEnds, hold, breakEnds], [press.pause], running(1500), 3],
+      ['while a break that ran out is cancelled: stop', [startPomodoro, pomodoroEnds, hold, breakEnds], [press.stop], pausedPomodoro(1500), 3],
+      ['while a break that ran out is cancelled: mark done', [startPomodoro, pomodoroEnds, hold, breakEnds], [press.markDone], closed, 3],
+      ['while a break that ran out is cancelled: tick', [startPomodoro, pomodoroEnds, hold, breakEnds], [press.tick, press.tick], pausedPomodoro(1500), 3],
+      ['while a stop is cancelling: continue', [startPomodoro, () => tick(3), hold, press.stop], [press.pause], running(1500), 2],
+      ['while a stop is cancelling: mark done', [startPomodoro, () => tick(3), hold, press.stop], [press.markDone], closed, 2],
+      ['while a stop is cancelling: tick', [startPomodoro, () => tick(3), hold, press.stop], [press.tick], pausedPomodoro(1500), 2],
+      ['a running break, nothing held: pause', [startPomodoro, pomodoroEnds], [press.pause, press.tick], pausedBreak, 3],
+    ])('%s', async (_case, steps, presses, expected, expectedTomatoes) => {
+      for (const step of steps) await step();
+      for (const step of presses) await step();
+      await letGo();
+      await settle();
+      expect(timer()).toEqual(expect.objectContaining(expected));
+      expect(tomatoes()).toBe(expectedTomatoes);
+      const named = [timer().notificationId, timer().endedNotificationId].filter(Boolean);
+      const left = scheduled.filter((id) => !platform.cancelled.includes(id));
+      expect(left.sort()).toEqual(named.sort());
+      // A period that counts down is told at its end.
+      if (timer().isStarted && !timer().isPaused) expect(timer().notificationId).toBeDefined();
+    });
+  });
+
   describe('after the app was ended', () => {
     let storage: ReturnType<typeof createMemoryStorage>;
     let made: TestStore;
@@ -451,11 +532,31 @@ describe('one tomato per pomodoro, no ghost timer, the clock across restarts', (
       await settle();
     };
 
+    it('a running period comes back with its end notification scheduled for the time left, the old one taken back', async () => {
+      await startPomodoro();
+      runFor(20);
+      const before = timer().notificationId;
+      await reopen(169_000);
+      expect(platform.cancelled).toEqual([before]);
+      expect(timer()).toEqual(expect.objectContaining({ timeInSeconds: 1311, notificationId: scheduled.at(-1) }));
+      expect(scheduledAt.at(-1)).toBe(clock + 169_000 + 1_313_000);
+    });
+
+    it('a paused period comes back without a notification', async () => {
+      await startPomodoro();
+      runFor(20);
+      await store.dispatch(pauseTimer());
+      const count = scheduled.length;
+      await reopen(60_000);
+      expect(scheduled).toHaveLength(count);
+      expect(timer().notificationId).toBeUndefined();
+    });
+
     it.each<[string, Step[], number, Partial<ReturnType<typeof timer>>, number]>([
       ['a pomodoro 20 s in, back 169 s later: what the clock says', [startPomodoro, () => runFor(20)], 169_000, { timerType: 'task', timeInSeconds: 1311 }, 2],
       ['a pomodoro whose end has passed: ends with the next ticks', [startPomodoro], 1_600_000, { timerType: 'task', timeInSeconds: 1 }, 2],
       ['a paused pomodoro: nothing made up', [startPomodoro, () => runFor(20), () => store.dispatch(pauseTimer())], 600_000, { timeInSeconds: 1480 }, 2],
-      ['a break being scheduled when the app ended: it starts, no second tomato', [startPomodoro, hold, pomodoroEnds], 5_000, { timerType: 'break', isStarted: true, timeInSeconds: 900 }, 3],
+      ['a pomodoro that ended as the app ended: its break goes on by the clock, no second tomato', [startPomodoro, hold, pomodoroEnds], 5_000, { timerType: 'break', isStarted: true, timeInSeconds: 895 }, 3],
     ])('%s', async (_case, steps, laterMs, expected, expectedTomatoes) => {
       for (const step of steps) await step();
       held = [];

@@ -1,7 +1,7 @@
 import {
+  attachNotification,
   cancelTask,
   decreaseTimer,
-  endPeriod,
   finishTimerTask,
   hasPomodoroRun,
   initialTimerState,
@@ -44,25 +44,26 @@ describe('timer slice', () => {
     });
   });
 
-  it('cancelTask ends the timer at the current pomodoro length, keeping settings and notificationId', () => {
+  it('cancelTask ends the timer at the current pomodoro length, keeping the settings and no notification', () => {
     const tuned = run(running, setPomodoLength(1800), startLongBreak({ notificationId: 'n2' }), cancelTask());
     expect(tuned).toEqual({
       ...initialTimerState,
       pomodoroTimeLength: 1800,
       timeInSeconds: 1800,
-      notificationId: 'n2',
-      run: 2,
+      countdown: tuned.countdown,
     });
   });
 
-  it('testTimer sets the test lengths and the period in hand to 20 seconds', () => {
-    expect(TimerReducer(running, testTimer())).toMatchObject({
+  it('testTimer sets new test lengths and the period in hand to 20 seconds; applied again it leaves that period', () => {
+    const tested = TimerReducer(running, testTimer());
+    expect(tested).toMatchObject({
       timeInSeconds: 20,
       pomodoroTimeLength: 20,
       breakLength: 5,
       longBreakLength: 10,
       isStarted: true,
     });
+    expect(run(tested, decreaseTimer(), testTimer()).timeInSeconds).toBe(19);
   });
 
   it('a new length leaves the period in hand and applies from the next', () => {
@@ -92,8 +93,38 @@ describe('timer slice', () => {
     expect(shortAfterLong).not.toHaveProperty('notificationId');
   });
 
-  it('pressStartTimer and resetTimer leave the last notificationId', () => {
-    expect(run(running, pressStartTimer('t1'), resetTimer()).notificationId).toBe('n1');
+  // `notificationId` names the running countdown's notification; `endedNotificationId` the ended
+  // pomodoro's, which still comes while its break is in hand.
+  type Step = Parameters<typeof TimerReducer>[1] | ((state: TimerState) => Parameters<typeof TimerReducer>[1]);
+  // The running countdown's schedule answers.
+  const answered = (notificationId: string) => (state: TimerState) => attachNotification({ notificationId, countdown: state.countdown });
+
+  it.each<[string, Step[], string | undefined, string | undefined]>([
+    ['a pause', [setIsTimerPaused(true)], undefined, undefined],
+    ['a break after the pomodoro', [startBreak({ notificationId: 'b1' })], 'b1', 'n1'],
+    ['a prepared break', [finishTimerTask()], undefined, 'n1'],
+    ['a prepared break started', [finishTimerTask(), startBreak({ notificationId: 'b1' })], 'b1', 'n1'],
+    ['a break paused', [startBreak({ notificationId: 'b1' }), setIsTimerPaused(true)], undefined, 'n1'],
+    ['the next pomodoro armed after the break', [startBreak({ notificationId: 'b1' }), pressStartTimer('t1')], undefined, undefined],
+    ['the second pomodoro\'s break', [
+      startBreak({ notificationId: 'b1' }), pressStartTimer('t1'), setIsTimerPaused(false),
+      answered('n2'), startBreak({ notificationId: 'b2' }),
+    ], 'b2', 'n2'],
+    ['a stop', [resetTimer()], undefined, undefined],
+    ['a new pomodoro during a break', [startBreak({ notificationId: 'b1' }), startTimer({ taskId: 't2' })], undefined, undefined],
+  ])('after %s the notifications still to come are the right ones', (_case, actions, current, ended) => {
+    const after = actions.reduce<TimerState>((state, step) => TimerReducer(state, typeof step === 'function' ? step(state) : step), running);
+    expect([after.notificationId, after.endedNotificationId]).toEqual([current, ended]);
+  });
+
+  it('a scheduled notification is kept only for the countdown it was scheduled for, while that one runs', () => {
+    const { countdown } = running;
+    expect(TimerReducer(running, attachNotification({ notificationId: 'late', countdown })).notificationId).toBe('late');
+    const paused = TimerReducer(running, setIsTimerPaused(true));
+    expect(TimerReducer(paused, attachNotification({ notificationId: 'late', countdown })).notificationId).toBeUndefined();
+    const resumed = TimerReducer(paused, setIsTimerPaused(false));
+    expect(TimerReducer(resumed, attachNotification({ notificationId: 'late', countdown })).notificationId).toBeUndefined();
+    expect(TimerReducer(resumed, attachNotification({ notificationId: 'new', countdown: resumed.countdown })).notificationId).toBe('new');
   });
 });
 
@@ -138,11 +169,17 @@ describe('the timer and the clock', () => {
     if (restored.endsAt !== undefined) expect(restored.endsAt).toBe(now + expected * 1000);
   });
 
-  it('a new start and a close raise the run; the moves within one timer keep it', () => {
-    const inBreak = run(started, startBreak({}), pressStartTimer('t1'), resetTimer(), setIsTimerPaused(false));
-    expect(inBreak.run).toBe(started.run);
-    expect(TimerReducer(inBreak, startTimer({ taskId: 't2' })).run).toBe(started.run + 1);
-    expect(TimerReducer(inBreak, cancelTask()).run).toBe(started.run + 1);
+  it('every start, stop and resume of a countdown begins a new one; ticks, a catch-up and the view keep it', () => {
+    const moves = [
+      startBreak({}), startLongBreak({}), finishTimerTask(), pressStartTimer('t1'), resetTimer(), cancelTask(),
+      setIsTimerPaused(true), startTimer({ taskId: 't2' }), restoreTimerClock(T0 + 1_000),
+    ];
+    for (const action of moves) expect(TimerReducer(started, action).countdown).toBe(started.countdown + 1);
+    const paused = TimerReducer(started, setIsTimerPaused(true));
+    expect(TimerReducer(paused, setIsTimerPaused(false)).countdown).toBe(paused.countdown + 1);
+    for (const action of [decreaseTimer(), setTimeIsSeconds(100), setIsTimerPaused(false), setPomodoLength(900)]) {
+      expect(TimerReducer(started, action).countdown).toBe(started.countdown);
+    }
   });
 
   it.each([
@@ -150,7 +187,6 @@ describe('the timer and the clock', () => {
     ['a paused pomodoro that has run', run(started, decreaseTimer(), setIsTimerPaused(true)), true],
     ['a pomodoro at 0 whose end is still to come', { ...started, timeInSeconds: 0 }, true],
     ['a pomodoro just started', started, false],
-    ['a pomodoro whose end was counted', run({ ...started, timeInSeconds: 0 }, endPeriod()), false],
     ['a running break', run(started, decreaseTimer(), startBreak({})), false],
     ['a prepared break', run(started, decreaseTimer(), finishTimerTask()), false],
     ['the next pomodoro armed after a break', run(started, startBreak({}), pressStartTimer('t1')), false],

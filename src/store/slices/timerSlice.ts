@@ -13,10 +13,13 @@ export interface TimerState {
   timerType: TimerType;
   isActive: boolean;
   isLongBrakeActive: boolean;
+  /** `_id` of the user signed in when the timer was started; the empty text when there is no timer. */
+  ownerId: string;
+  /** The end notification of the countdown in hand; absent while nothing counts down or none was scheduled. */
   notificationId?: string;
   /**
    * The ended pomodoro's own notification, which still comes 2 seconds after its end while its
-   * break is in hand; closing or replacing the timer takes it back with the current one.
+   * break is in hand; it is taken back when the break is over or the timer closes.
    */
   endedNotificationId?: string;
   pomodoroTimeLength: number;
@@ -26,15 +29,12 @@ export interface TimerState {
   autoStartBreak: boolean;
   autoSoundPerSeconds: boolean;
   /**
-   * The timer's identity: raised when a pomodoro is started for a task and when the timer is
-   * closed. An operation that waits checks it when it resumes and drops its result for a timer
-   * that is no longer the current one.
+   * Raised each time a period starts, stops or resumes counting down. A notification scheduled
+   * for an earlier countdown has lost its moment: its answer is not kept, and it is taken back.
    */
-  run: number;
+  countdown: number;
   /** While a period runs: the instant (ms since the epoch) at which it reaches 0; absent otherwise. */
   endsAt?: number;
-  /** The end of the period in hand has been handled (its tomato counted); the next period is on its way. */
-  endHandled: boolean;
 }
 
 export const TEST_TIMER_LENGTHS = { pomodoro: 20, break: 5, longBreak: 10 } as const;
@@ -44,6 +44,7 @@ export const initialTimerState: TimerState = {
   isPaused: false,
   timeInSeconds: 1500,
   taskId: '',
+  ownerId: '',
   mode: 'full',
   timerType: 'task',
   isActive: false,
@@ -54,13 +55,13 @@ export const initialTimerState: TimerState = {
   longBreakAfter: 3,
   autoStartBreak: true,
   autoSoundPerSeconds: false,
-  run: 0,
-  endHandled: false,
+  countdown: 0,
 };
 
-export type StartTimerPayload = { taskId: string; notificationId?: string };
+export type StartTimerPayload = { taskId: string; ownerId?: string; notificationId?: string };
 export type StartBreakPayload = { notificationId?: string };
 export type FinishTimerTaskPayload = { breakLength?: number; isLongBrakeActive?: boolean };
+export type AttachNotificationPayload = { notificationId: string; countdown: number };
 
 /** The instant an action was made at, in `meta`; the operations pass their platform's clock. */
 type Stamped = { meta: { at: number } };
@@ -74,8 +75,10 @@ const setNotificationId = (state: TimerState, notificationId: string | undefined
 
 const isRunning = (state: TimerState) => state.isStarted && !state.isPaused;
 
-// A break takes over from its pomodoro, whose notification may still come.
+// A break takes over from its pomodoro, whose notification still comes 2 seconds after its end.
+// A prepared break that starts keeps the one its pomodoro left.
 const keepEndedNotification = (state: TimerState) => {
+  if (state.timerType !== 'task') return;
   if (state.notificationId === undefined) delete state.endedNotificationId;
   else state.endedNotificationId = state.notificationId;
 };
@@ -84,6 +87,13 @@ const keepEndedNotification = (state: TimerState) => {
 const setEnd = (state: TimerState, at: number) => {
   if (isRunning(state)) state.endsAt = at + state.timeInSeconds * 1000;
   else delete state.endsAt;
+};
+
+// The countdown in hand gives way: its notification no longer tells its end.
+const newCountdown = (state: TimerState, at: number) => {
+  state.countdown += 1;
+  delete state.notificationId;
+  setEnd(state, at);
 };
 
 /**
@@ -98,7 +108,7 @@ export function remainingAfterAway(timeInSeconds: number, awayMs: number): numbe
 
 /** The pomodoro in hand has run for some of its length and its end has not been counted yet. */
 export const hasPomodoroRun = (timer: TimerState): boolean =>
-  timer.isStarted && timer.timerType === 'task' && !timer.endHandled && timer.timeInSeconds < timer.pomodoroTimeLength;
+  timer.isStarted && timer.timerType === 'task' && timer.timeInSeconds < timer.pomodoroTimeLength;
 
 const timerSlice = createSlice({
   name: 'timer',
@@ -111,13 +121,12 @@ const timerSlice = createSlice({
         state.mode = 'full';
         state.timeInSeconds = state.pomodoroTimeLength;
         state.taskId = payload.taskId;
-        setNotificationId(state, payload.notificationId);
+        state.ownerId = payload.ownerId ?? '';
         state.timerType = 'task';
         state.isActive = true;
-        state.run += 1;
-        state.endHandled = false;
         delete state.endedNotificationId;
-        setEnd(state, meta.at);
+        newCountdown(state, meta.at);
+        setNotificationId(state, payload.notificationId);
       },
       prepare: (payload: StartTimerPayload, at?: number) => ({ payload, ...stamp(at) }),
     },
@@ -129,9 +138,8 @@ const timerSlice = createSlice({
         state.isPaused = false;
         state.timeInSeconds = state.breakLength;
         state.isLongBrakeActive = false;
+        newCountdown(state, meta.at);
         setNotificationId(state, payload?.notificationId);
-        state.endHandled = false;
-        setEnd(state, meta.at);
       },
       prepare: (payload?: StartBreakPayload, at?: number) => ({ payload, ...stamp(at) }),
     },
@@ -143,59 +151,67 @@ const timerSlice = createSlice({
         state.isPaused = false;
         state.isLongBrakeActive = true;
         state.timeInSeconds = state.longBreakLength;
+        newCountdown(state, meta.at);
         setNotificationId(state, payload?.notificationId);
-        state.endHandled = false;
-        setEnd(state, meta.at);
       },
       prepare: (payload?: StartBreakPayload, at?: number) => ({ payload, ...stamp(at) }),
     },
-    finishTimerTask(state, { payload }: PayloadAction<FinishTimerTaskPayload | undefined>) {
-      state.timerType = 'break';
-      state.isStarted = false;
-      state.isPaused = true;
-      state.isActive = true;
-      state.timeInSeconds = payload?.breakLength || state.breakLength;
-      state.isLongBrakeActive = payload?.isLongBrakeActive ?? false;
-      state.endHandled = false;
-      delete state.endsAt;
+    finishTimerTask: {
+      reducer(state, { payload, meta }: PayloadAction<FinishTimerTaskPayload | undefined> & Stamped) {
+        keepEndedNotification(state);
+        state.timerType = 'break';
+        state.isStarted = false;
+        state.isPaused = true;
+        state.isActive = true;
+        state.timeInSeconds = payload?.breakLength || state.breakLength;
+        state.isLongBrakeActive = payload?.isLongBrakeActive ?? false;
+        newCountdown(state, meta.at);
+      },
+      prepare: (payload?: FinishTimerTaskPayload, at?: number) => ({ payload, ...stamp(at) }),
     },
-    pressStartTimer(state, { payload }: PayloadAction<string>) {
-      state.isStarted = true;
-      state.isPaused = true;
-      state.mode = 'full';
-      state.timeInSeconds = state.pomodoroTimeLength;
-      state.taskId = payload;
-      state.timerType = 'task';
-      state.isActive = true;
-      state.endHandled = false;
-      delete state.endsAt;
+    /** The break is over: its notification and its pomodoro's have had their moment. */
+    pressStartTimer: {
+      reducer(state, { payload, meta }: PayloadAction<string> & Stamped) {
+        state.isStarted = true;
+        state.isPaused = true;
+        state.mode = 'full';
+        state.timeInSeconds = state.pomodoroTimeLength;
+        state.taskId = payload;
+        state.timerType = 'task';
+        state.isActive = true;
+        delete state.endedNotificationId;
+        newCountdown(state, meta.at);
+      },
+      prepare: (taskId: string, at?: number) => ({ payload: taskId, ...stamp(at) }),
     },
-    resetTimer(state) {
-      state.isPaused = true;
-      state.timeInSeconds = state.pomodoroTimeLength;
-      state.endHandled = false;
-      delete state.endsAt;
+    resetTimer: {
+      reducer(state, { meta }: PayloadAction<undefined> & Stamped) {
+        state.isPaused = true;
+        state.timeInSeconds = state.pomodoroTimeLength;
+        delete state.endedNotificationId;
+        newCountdown(state, meta.at);
+      },
+      prepare: (at?: number) => ({ payload: undefined, ...stamp(at) }),
     },
-    cancelTask(state) {
-      state.isStarted = false;
-      state.isPaused = false;
-      state.timeInSeconds = state.pomodoroTimeLength;
-      state.taskId = '';
-      state.mode = 'full';
-      state.timerType = 'task';
-      state.isActive = false;
-      state.isLongBrakeActive = false;
-      state.run += 1;
-      state.endHandled = false;
-      delete state.endsAt;
-      delete state.endedNotificationId;
+    /** Ends the timer; none of its notifications is left to come. */
+    cancelTask: {
+      reducer(state, { meta }: PayloadAction<undefined> & Stamped) {
+        state.isStarted = false;
+        state.isPaused = false;
+        state.timeInSeconds = state.pomodoroTimeLength;
+        state.taskId = '';
+        state.ownerId = '';
+        state.mode = 'full';
+        state.timerType = 'task';
+        state.isActive = false;
+        state.isLongBrakeActive = false;
+        delete state.endedNotificationId;
+        newCountdown(state, meta.at);
+      },
+      prepare: (at?: number) => ({ payload: undefined, ...stamp(at) }),
     },
     decreaseTimer(state) {
       state.timeInSeconds = Math.max(0, state.timeInSeconds - 1);
-    },
-    /** The tick has handled the end of the period in hand; later ticks leave it to the move under way. */
-    endPeriod(state) {
-      state.endHandled = true;
     },
     setTimeIsSeconds: {
       reducer(state, { payload, meta }: PayloadAction<number> & Stamped) {
@@ -204,23 +220,32 @@ const timerSlice = createSlice({
       },
       prepare: (seconds: number, at?: number) => ({ payload: seconds, ...stamp(at) }),
     },
+    /** A pause stops the countdown, which takes its notification with it; resuming begins a new one. */
     setIsTimerPaused: {
       reducer(state, { payload, meta }: PayloadAction<boolean> & Stamped) {
+        if (state.isPaused === payload) return;
         state.isPaused = payload;
-        setEnd(state, meta.at);
+        newCountdown(state, meta.at);
       },
       prepare: (paused: boolean, at?: number) => ({ payload: paused, ...stamp(at) }),
+    },
+    /** Keeps a scheduled notification only for the countdown it was scheduled for, while that one runs. */
+    attachNotification(state, { payload }: PayloadAction<AttachNotificationPayload>) {
+      if (payload.countdown === state.countdown && isRunning(state)) state.notificationId = payload.notificationId;
     },
     /**
      * After the app was ended: a running period takes the time that its end instant leaves, by the
      * rule of a return from the background; a period whose end has passed ends with the next ticks.
+     * Its countdown begins anew, so its end notification is scheduled again for the time left.
      */
     restoreTimerClock: {
       reducer(state, { meta }: PayloadAction<undefined> & Stamped) {
-        if (!isRunning(state) || state.endsAt === undefined || state.timeInSeconds <= 0) return;
-        const awayMs = state.timeInSeconds * 1000 - (state.endsAt - meta.at);
-        state.timeInSeconds = remainingAfterAway(state.timeInSeconds, awayMs);
-        setEnd(state, meta.at);
+        if (!isRunning(state)) return;
+        if (state.endsAt !== undefined && state.timeInSeconds > 0) {
+          const awayMs = state.timeInSeconds * 1000 - (state.endsAt - meta.at);
+          state.timeInSeconds = remainingAfterAway(state.timeInSeconds, awayMs);
+        }
+        newCountdown(state, meta.at);
       },
       prepare: (at?: number) => ({ payload: undefined, ...stamp(at) }),
     },
@@ -245,12 +270,21 @@ const timerSlice = createSlice({
     setAutoStartSoundPerSecond(state, { payload }: PayloadAction<boolean>) {
       state.autoSoundPerSeconds = payload;
     },
+    /**
+     * The test lengths; the period in hand is cut to 20 seconds when they are new. Applied again at
+     * each start, they leave a period that already runs on them as it is.
+     */
     testTimer: {
       reducer(state, { meta }: PayloadAction<undefined> & Stamped) {
-        state.timeInSeconds = TEST_TIMER_LENGTHS.pomodoro;
+        const lengthsChange =
+          state.pomodoroTimeLength !== TEST_TIMER_LENGTHS.pomodoro ||
+          state.breakLength !== TEST_TIMER_LENGTHS.break ||
+          state.longBreakLength !== TEST_TIMER_LENGTHS.longBreak;
         state.pomodoroTimeLength = TEST_TIMER_LENGTHS.pomodoro;
         state.breakLength = TEST_TIMER_LENGTHS.break;
         state.longBreakLength = TEST_TIMER_LENGTHS.longBreak;
+        if (!lengthsChange) return;
+        state.timeInSeconds = TEST_TIMER_LENGTHS.pomodoro;
         setEnd(state, meta.at);
       },
       prepare: (at?: number) => ({ payload: undefined, ...stamp(at) }),
@@ -267,9 +301,9 @@ export const {
   resetTimer,
   cancelTask,
   decreaseTimer,
-  endPeriod,
   setTimeIsSeconds,
   setIsTimerPaused,
+  attachNotification,
   setMode,
   setPomodoLength,
   setBreakLength,

@@ -72,7 +72,8 @@ export const notifications = {
     });
   },
   async cancel(id) {
-    await ExpoNotifications.cancelScheduledNotificationAsync(id);
+    // Taken back whether it is still to come or already in the notification centre.
+    await Promise.all([ExpoNotifications.cancelScheduledNotificationAsync(id), ExpoNotifications.dismissNotificationAsync(id)]);
   },
   async present(notification) {
     const channelId = notification.android?.channelId;

@@ -46,7 +46,7 @@ export type NotificationListener = (event: NotificationEvent) => void;
 export interface Notifications {
   /** Schedules the notification for the instant `at` (ms since the epoch); resolves with its id. */
   schedule(notification: LocalNotification, at: number): Promise<string>;
-  /** Cancels a scheduled notification; resolves once it is cancelled. */
+  /** Cancels a scheduled notification, or takes it down once shown; resolves once it is done. */
   cancel(id: string): Promise<void>;
   /** Shows the notification now; resolves with its id. */
   present(notification: LocalNotification): Promise<string>;
