@@ -1,6 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdtempSync, rmSync } from 'node:fs'
+import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { startServer, seed, seedAndSignIn, connect, disconnect, failure, getJson, post, type Client } from './helpers.js'
@@ -84,6 +85,37 @@ describe('development controls', () => {
     const error = await failure(fresh.authenticate({ strategy: 'local', email: 'seeded@example.com', password: 'seeded-pass' }))
     disconnect(fresh)
     assert.equal(error.message, 'Invalid login')
+  })
+
+  it('answers only a loopback Host with the server\'s port, against DNS rebinding', async () => {
+    const port = Number(new URL(server.url).port)
+    /** The status of a call with this Host header, over the loopback connection. */
+    const statusWithHost = (host: string, method: 'GET' | 'POST', path: string) =>
+      new Promise<number>((resolve, reject) => {
+        const call = request({ host: '127.0.0.1', port, method, path, headers: { host, 'content-type': 'application/json' } }, (response) => {
+          response.resume()
+          resolve(response.statusCode!)
+        })
+        call.on('error', reject)
+        call.end(method === 'POST' ? '{"users":[]}' : undefined)
+      })
+    const cases: [string, string, boolean][] = [
+      ['127.0.0.1 with the port', `127.0.0.1:${port}`, true],
+      ['localhost with the port', `localhost:${port}`, true],
+      ['localhost in capitals', `LOCALHOST:${port}`, true],
+      ['[::1] with the port', `[::1]:${port}`, true],
+      ['a rebound foreign name with the port', `evil.example.com:${port}`, false],
+      ['a foreign name', 'evil.example.com', false],
+      ['a name ending like localhost', `localhost.evil.example.com:${port}`, false],
+      ['localhost without the port', 'localhost', false],
+      ['localhost with another port', `localhost:${port + 1}`, false],
+      ['a user part before localhost', `evil@localhost:${port}`, false]
+    ]
+    for (const [label, host, allowed] of cases) {
+      for (const [method, path] of [['GET', '/__test/outbox'], ['POST', '/__test/seed']] as const) {
+        assert.equal(await statusWithHost(host, method, path), allowed ? 200 : 403, `${label}: ${method} ${path}`)
+      }
+    }
   })
 
   it('logs calls without passwords or tokens', async () => {
