@@ -43,6 +43,38 @@ describe('data file', () => {
   })
 })
 
+describe('data folder of an earlier version', () => {
+  it('takes the new index at start and places tasks from it', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'brivolant-'))
+    const settings = { dbFile: path.join(dir, 'data.sqlite'), jwtSecret: 'migration-test-secret', hashRounds: 4 }
+    try {
+      let server = await createServer(settings)
+      await server.listen(0)
+      const [user] = await seed(server.url, [{ email: 'old@example.com', password: 'old-pass', tasks: [{ name: 'Old' }] }])
+      // As the folder was before the index existed.
+      await server.context.db.raw('DROP INDEX tasks_open_position')
+      await server.context.db('knex_migrations').where({ name: '002_open_task_position' }).delete()
+      await server.close()
+
+      server = await createServer(settings)
+      await server.listen(0)
+      const client = connect(server.url)
+      try {
+        const indexes = await server.context.db.raw("SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'tasks_open_position'")
+        assert.equal(indexes.length, 1)
+        await client.authenticate({ strategy: 'jwt', accessToken: user.accessToken })
+        const old = await client.service('tasks').get(user.tasks[0])
+        assert.equal((await client.service('tasks').create({ name: 'New' })).position, old.position + 100)
+      } finally {
+        disconnect(client)
+        await server.close()
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})
+
 describe('development controls', () => {
   let server: Awaited<ReturnType<typeof startServer>>
   let client: Client
