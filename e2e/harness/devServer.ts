@@ -32,8 +32,8 @@ const waitUntilUp = async (url: string, child: ChildProcess, output: () => strin
   throw new Error(`development server did not start:\n${output()}`);
 };
 
-/** The development server on a fresh database in a temporary folder. */
-export async function startDevServer(): Promise<DevServer> {
+/** The development server on a fresh database in a temporary folder; `env` adds settings (`TOKEN_LIFETIME`, …). */
+export async function startDevServer(env: Record<string, string> = {}): Promise<DevServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'brivolant-e2e-'));
   // Fixed for the run, so tokens outlive a restart as they would on a real server.
   const jwtSecret = randomBytes(32).toString('hex');
@@ -54,6 +54,7 @@ export async function startDevServer(): Promise<DevServer> {
         HASH_ROUNDS: '4',
         JWT_SECRET: jwtSecret,
         DEMO_PASSWORD: 'demo-password-e2e',
+        ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -29,10 +29,10 @@ export const launchBrowser = (): Promise<Browser> =>
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
 
-/** The web export, the development server on a fresh database, and Debian's chromium. */
-export async function startStack(): Promise<Stack> {
+/** The web export, the development server on a fresh database (with `serverEnv` added to its settings), and Debian's chromium. */
+export async function startStack({ serverEnv }: { serverEnv?: Record<string, string> } = {}): Promise<Stack> {
   const dist = buildWebExport();
-  const server = await startDevServer();
+  const server = await startDevServer(serverEnv);
   let web: Server | undefined;
   let browser: Browser | undefined;
   try {

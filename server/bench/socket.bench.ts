@@ -92,6 +92,40 @@ async function benchMemory() {
   }
 }
 
+/**
+ * Creates without a position for a user with 10,000 unfinished tasks against one with 20,
+ * in alternating rounds, so the machine's busy moments weigh on both alike.
+ */
+async function benchCreatesByTaskCount() {
+  const server = await createServer({ dbFile: ':memory:', hashRounds: 4, devControls: true })
+  await server.listen(0)
+  const tasks = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `Open ${i}`, position: (i + 1) * 100 }))
+  const [few, many] = await seed(server.url, [
+    { email: 'bench-few@example.com', password: 'bench-pass', tasks: tasks(20) },
+    { email: 'bench-many@example.com', password: 'bench-pass', tasks: tasks(10_000) }
+  ])
+  const clients = [connect(server.url), connect(server.url)]
+  const ROUNDS = 5
+  const PER_ROUND = 100
+  try {
+    await clients[0].authenticate({ strategy: 'jwt', accessToken: few.accessToken })
+    await clients[1].authenticate({ strategy: 'jwt', accessToken: many.accessToken })
+    const elapsed = [0, 0]
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const side of [0, 1]) {
+        const start = performance.now()
+        for (let i = 0; i < PER_ROUND; i++) await clients[side].service('tasks').create({ name: `New ${round}-${i}`, tomatoPlan: 1 })
+        elapsed[side] += performance.now() - start
+      }
+    }
+    const perSecond = elapsed.map((ms) => (ROUNDS * PER_ROUND * 1000) / ms)
+    return { few: perSecond[0], many: perSecond[1] }
+  } finally {
+    clients.forEach(disconnect)
+    await server.close()
+  }
+}
+
 /** Refused sign-ins at the default bcrypt cost: an unknown e-mail against a wrong password. */
 async function benchSignIn() {
   const server = await createServer({ dbFile: ':memory:', devControls: true })
@@ -125,6 +159,10 @@ const memory = await benchMemory()
 const ours = await benchServer()
 line('server.create1000', ours.create, memory.create)
 line('server.windowFind500', ours.find, memory.find)
+const creates = await benchCreatesByTaskCount()
+console.log(
+  `server.createAt10kTasksRatio: ${(creates.many / creates.few).toFixed(2)} (${creates.many.toFixed(0)} creates/s with 10,000 tasks vs ${creates.few.toFixed(0)} with 20; goal >= 0.7)`
+)
 const signIn = await benchSignIn()
 console.log(`server.signInUnknownEmail: ${(signIn.unknown / signIn.wrong).toFixed(2)}x a wrong password (${signIn.unknown.toFixed(0)} ms vs ${signIn.wrong.toFixed(0)} ms)`)
 process.exit(0)

@@ -3,7 +3,8 @@ import {
   AuthenticationService,
   JWTStrategy,
   type AuthenticationRequest,
-  type AuthenticationResult
+  type AuthenticationResult,
+  type ConnectionEvent
 } from '@feathersjs/authentication'
 import { LocalStrategy } from '@feathersjs/authentication-local'
 import { NotAuthenticated } from '@feathersjs/errors'
@@ -41,6 +42,16 @@ class VerifiedLocalStrategy extends LocalStrategy {
 }
 
 class VerifiedJWTStrategy extends JWTStrategy {
+  // Feathers closes the socket when the token expires, and a client does not connect again after
+  // the server closed it. The connection stays instead: every call verifies the token, so one
+  // made after its expiry answers NotAuthenticated.
+  async handleConnection(event: ConnectionEvent, connection: any, authResult?: AuthenticationResult) {
+    if (event !== 'login' || !authResult?.accessToken) return super.handleConnection(event, connection, authResult)
+    const { entity } = this.configuration
+    connection.authentication = { strategy: this.name, accessToken: authResult.accessToken }
+    connection[entity] = authResult[entity]
+  }
+
   async getEntityId(result: AuthenticationResult, params: Params) {
     const subject = await super.getEntityId(result, params)
     // A well-signed token without a user is as invalid as a bad one.

@@ -3,6 +3,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseIdentityKeys, type IdentityKey } from './identity.js'
 import { keptSecret, newSecret, SECRET_FILE } from './jwtSecret.js'
+import { normalizeOrigin } from './transport.js'
 import { generatePassword, isPasswordTooLong, MAX_PASSWORD_BYTES } from './passwords.js'
 
 export const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -113,8 +114,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
     dataDir,
     dbFile: env.DB_FILE ? (env.DB_FILE === ':memory:' ? ':memory:' : fromCaller(env.DB_FILE, env)) : undefined,
     port: env.PORT !== undefined && env.PORT !== '' ? Number(env.PORT) : undefined,
-    // Browsers send an origin without a trailing slash.
-    webOrigins: list(env.WEB_ORIGINS).map((origin) => origin.replace(/\/+$/, '')),
+    webOrigins: list(env.WEB_ORIGINS),
     jwtSecret: env.JWT_SECRET || undefined,
     tokenLifetime: env.TOKEN_LIFETIME || undefined,
     identityKeys: {
@@ -138,6 +138,13 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerOpti
   return options
 }
 
+/** Compared as browsers send origins: `HTTP://App.Example:80/` is `http://app.example`. */
+function webOrigin(entry: string): string {
+  const origin = normalizeOrigin(entry)
+  if (!origin) throw new Error(`WEB_ORIGINS: "${entry}" is no web origin (write it as http://host:port)`)
+  return origin
+}
+
 export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
   const dataDir = options.dataDir || path.join(SERVER_ROOT, 'data')
   const dbFile = options.dbFile || path.join(dataDir, 'brivolant.sqlite')
@@ -149,7 +156,7 @@ export function resolveOptions(options: ServerOptions = {}): ResolvedOptions {
     dbFile,
     port: options.port ?? 3030,
     host: options.host || '127.0.0.1',
-    webOrigins: [...new Set([...DEFAULT_WEB_ORIGINS, ...(options.webOrigins || [])])],
+    webOrigins: [...new Set([...DEFAULT_WEB_ORIGINS, ...(options.webOrigins || []).map(webOrigin)])],
     jwtSecret: options.jwtSecret || (jwtSecretFile ? keptSecret(jwtSecretFile) : newSecret()),
     jwtSecretFile,
     tokenLifetime: parseTokenLifetime(options.tokenLifetime || '30d'),

@@ -5,6 +5,10 @@ import knex, { type Knex } from 'knex'
 export const RECORD_TABLES = ['tasks', 'tags', 'goals', 'notes'] as const
 export type RecordTable = (typeof RECORD_TABLES)[number]
 
+/** A task not done; the same text in the index and in the query, so that SQLite sees the index fits. */
+export const OPEN_TASK = "(status IS NULL OR status <> 'done')"
+const OPEN_TASK_POSITION_INDEX = 'tasks_open_position'
+
 type Migration = { name: string; up: (db: Knex) => Promise<void>; down: (db: Knex) => Promise<void> }
 
 // Each record keeps its queried fields in columns and everything else, unknown
@@ -41,6 +45,16 @@ const MIGRATIONS: Migration[] = [
     },
     async down(db) {
       for (const name of [...RECORD_TABLES, 'users']) await db.schema.dropTableIfExists(name)
+    }
+  },
+  {
+    // The highest position of a user's unfinished tasks, read at every create, from the index alone.
+    name: '002_open_task_position',
+    async up(db) {
+      await db.raw(`CREATE INDEX IF NOT EXISTS ${OPEN_TASK_POSITION_INDEX} ON tasks (userId, position) WHERE ${OPEN_TASK}`)
+    },
+    async down(db) {
+      await db.raw(`DROP INDEX IF EXISTS ${OPEN_TASK_POSITION_INDEX}`)
     }
   }
 ]

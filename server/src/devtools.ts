@@ -132,9 +132,31 @@ export class DevControls {
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
 
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]'])
+
+/**
+ * Whether a Host header names this machine on the server's own port. A page of another site
+ * that rebinds its name to 127.0.0.1 still sends its own name, and is refused.
+ */
+export function isLoopbackHost(host: string | undefined, port: number | undefined): boolean {
+  if (!host || port === undefined) return false
+  let url: URL
+  try {
+    url = new URL(`http://${host}`)
+  } catch {
+    return false
+  }
+  const hostOnly = !url.username && !url.password && url.pathname === '/' && !url.search && !url.hash
+  return hostOnly && LOOPBACK_HOSTS.has(url.hostname) && Number(url.port || 80) === port
+}
+
 function loopbackOnly(req: Request, res: Response, next: ExpressNext) {
   if (!LOOPBACK.has(req.socket.remoteAddress || '')) {
     res.status(403).json({ name: 'Forbidden', message: 'Development controls answer loopback callers only', code: 403 })
+    return
+  }
+  if (!isLoopbackHost(req.headers.host, req.socket.localPort)) {
+    res.status(403).json({ name: 'Forbidden', message: 'Development controls answer only a loopback Host with the server\'s port', code: 403 })
     return
   }
   next()

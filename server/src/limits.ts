@@ -19,6 +19,12 @@ export const MAX_QUERY_LIST = 500
 /** Values in one query: each becomes an SQL parameter. */
 export const MAX_QUERY_VALUES = 1000
 
+/**
+ * Conditions in one query, `$or`/`$and` entries included: SQLite chains them into one
+ * expression whose depth it caps at 1000, and the server adds its own (the user scope, the id).
+ */
+export const MAX_QUERY_CONDITIONS = 900
+
 const MB = 1024 * 1024
 
 interface Tally {
@@ -58,6 +64,23 @@ function inspect(value: unknown, depth: number, tally: Tally, part: 'data' | 'qu
   }
 }
 
+const isPlainQuery = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+/** One per field compared and per operator on a field, through every `$or` and `$and`; filters (`$limit`, `$sort`…) count none. */
+export function countConditions(query: unknown): number {
+  if (!isPlainQuery(query)) return 0
+  let count = 0
+  for (const [key, value] of Object.entries(query)) {
+    if (key === '$or' || key === '$and') {
+      if (Array.isArray(value)) for (const entry of value) count += countConditions(entry)
+    } else if (!key.startsWith('$')) {
+      count += isPlainQuery(value) ? Math.max(1, Object.keys(value).length) : 1
+    }
+  }
+  return count
+}
+
 const refuseProto = () => new BadRequest('The field name "__proto__" is not allowed')
 
 /** Refuses calls past the limits above, before anything else reads them. */
@@ -69,5 +92,8 @@ export const limitCalls = async (context: HookContext, next: NextFunction) => {
   if (context.id !== undefined && context.id !== null) inspect(context.id, 0, tally, 'id')
   if (context.data !== undefined) inspect(context.data, 0, tally, 'data')
   if (query !== undefined) inspect(query, 0, tally, 'query')
+  if (countConditions(query) > MAX_QUERY_CONDITIONS) {
+    throw new BadRequest(`The query has too many conditions: at most ${MAX_QUERY_CONDITIONS}`)
+  }
   await next()
 }

@@ -8,8 +8,24 @@ export const SOCKET_PATH = '/api/v1/socket.io'
  * by CORS: without this rule any page could sign up or reset passwords through
  * the socket. Phones send no Origin at all and stay welcome.
  */
-export const originAllowed = (origin: string | undefined, webOrigins: string[]) =>
-  origin === undefined || webOrigins.includes(origin)
+export const originAllowed = (origin: string | undefined, webOrigins: string[]) => {
+  if (origin === undefined) return true
+  const normalized = normalizeOrigin(origin)
+  return normalized !== null && webOrigins.includes(normalized)
+}
+
+/**
+ * An origin as a browser sends it (scheme and host in lower case, no default port, no
+ * trailing slash), or null when the text is no web origin.
+ */
+export function normalizeOrigin(text: string): string | null {
+  try {
+    const { origin, protocol } = new URL(text.trim())
+    return (protocol === 'http:' || protocol === 'https:') && origin !== 'null' ? origin : null
+  } catch {
+    return null
+  }
+}
 
 /** The Socket.IO server's settings: long-polling first, the web origins, the size limit. */
 export function socketOptions(webOrigins: string[]) {

@@ -1,6 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { mkdtempSync, rmSync } from 'node:fs'
+import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { startServer, seed, seedAndSignIn, connect, disconnect, failure, getJson, post, type Client } from './helpers.js'
@@ -32,6 +33,38 @@ describe('data file', () => {
         const again = connect(server.url)
         await again.authenticate({ strategy: 'local', email: 'keeper@example.com', password: 'keeper-pass' })
         disconnect(again)
+      } finally {
+        disconnect(client)
+        await server.close()
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+})
+
+describe('data folder of an earlier version', () => {
+  it('takes the new index at start and places tasks from it', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'brivolant-'))
+    const settings = { dbFile: path.join(dir, 'data.sqlite'), jwtSecret: 'migration-test-secret', hashRounds: 4 }
+    try {
+      let server = await createServer(settings)
+      await server.listen(0)
+      const [user] = await seed(server.url, [{ email: 'old@example.com', password: 'old-pass', tasks: [{ name: 'Old' }] }])
+      // As the folder was before the index existed.
+      await server.context.db.raw('DROP INDEX tasks_open_position')
+      await server.context.db('knex_migrations').where({ name: '002_open_task_position' }).delete()
+      await server.close()
+
+      server = await createServer(settings)
+      await server.listen(0)
+      const client = connect(server.url)
+      try {
+        const indexes = await server.context.db.raw("SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'tasks_open_position'")
+        assert.equal(indexes.length, 1)
+        await client.authenticate({ strategy: 'jwt', accessToken: user.accessToken })
+        const old = await client.service('tasks').get(user.tasks[0])
+        assert.equal((await client.service('tasks').create({ name: 'New' })).position, old.position + 100)
       } finally {
         disconnect(client)
         await server.close()
@@ -84,6 +117,37 @@ describe('development controls', () => {
     const error = await failure(fresh.authenticate({ strategy: 'local', email: 'seeded@example.com', password: 'seeded-pass' }))
     disconnect(fresh)
     assert.equal(error.message, 'Invalid login')
+  })
+
+  it('answers only a loopback Host with the server\'s port, against DNS rebinding', async () => {
+    const port = Number(new URL(server.url).port)
+    /** The status of a call with this Host header, over the loopback connection. */
+    const statusWithHost = (host: string, method: 'GET' | 'POST', path: string) =>
+      new Promise<number>((resolve, reject) => {
+        const call = request({ host: '127.0.0.1', port, method, path, headers: { host, 'content-type': 'application/json' } }, (response) => {
+          response.resume()
+          resolve(response.statusCode!)
+        })
+        call.on('error', reject)
+        call.end(method === 'POST' ? '{"users":[]}' : undefined)
+      })
+    const cases: [string, string, boolean][] = [
+      ['127.0.0.1 with the port', `127.0.0.1:${port}`, true],
+      ['localhost with the port', `localhost:${port}`, true],
+      ['localhost in capitals', `LOCALHOST:${port}`, true],
+      ['[::1] with the port', `[::1]:${port}`, true],
+      ['a rebound foreign name with the port', `evil.example.com:${port}`, false],
+      ['a foreign name', 'evil.example.com', false],
+      ['a name ending like localhost', `localhost.evil.example.com:${port}`, false],
+      ['localhost without the port', 'localhost', false],
+      ['localhost with another port', `localhost:${port + 1}`, false],
+      ['a user part before localhost', `evil@localhost:${port}`, false]
+    ]
+    for (const [label, host, allowed] of cases) {
+      for (const [method, path] of [['GET', '/__test/outbox'], ['POST', '/__test/seed']] as const) {
+        assert.equal(await statusWithHost(host, method, path), allowed ? 200 : 403, `${label}: ${method} ${path}`)
+      }
+    }
   })
 
   it('logs calls without passwords or tokens', async () => {

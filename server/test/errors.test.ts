@@ -26,6 +26,25 @@ describe('bad input', () => {
 
   const taskId = () => seeded[0].tasks[0]
 
+  // Under the 1,000-value limit, yet past the depth of expression SQLite takes.
+  const plainConditions = (count: number) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`field${i}`, `v${i}`]))
+  const conditionCases = (): [string, (c: Client) => Promise<unknown>, string, RegExp][] => {
+    const tooMany = /too many conditions: at most 900/
+    const calls: [string, (c: Client) => Promise<unknown>][] = [
+      ...['tasks', 'tags', 'goals', 'notes', 'users'].map((path): [string, (c: Client) => Promise<unknown>] => [
+        `a find on ${path}`,
+        (c) => c.service(path).find({ query: plainConditions(997) })
+      ]),
+      ['a task get', (c) => c.service('tasks').get(taskId(), { query: plainConditions(997) })],
+      ['a task patch', (c) => c.service('tasks').patch(taskId(), { name: 'Changed' }, { query: plainConditions(997) })],
+      ['a task remove', (c) => c.service('tasks').remove(taskId(), { query: plainConditions(997) })],
+      ['conditions spread over $or and $and', (c) => c.service('tasks').find({
+        query: { $and: [{ $or: Array.from({ length: 450 }, (_, i) => ({ [`a${i}`]: 1, [`b${i}`]: { $ne: 2 } })) }], name: 'x' }
+      })]
+    ]
+    return calls.map(([label, call]) => [`${label} with too many conditions`, call, 'BadRequest', tooMany])
+  }
+
   const cases: [string, (c: Client) => Promise<unknown>, string, RegExp][] = [
     ['a create without a name', (c) => c.service('tasks').create({ tomatoPlan: 1 }), 'BadRequest', /name is required/],
     ['a name that is a number', (c) => c.service('tasks').create({ name: 42 }), 'BadRequest', /name must be a non-empty text/],
@@ -61,7 +80,8 @@ describe('bad input', () => {
     ['an $or of 3,000 entries', (c) => c.service('tasks').find({ query: { $or: Array.from({ length: 3000 }, (_, i) => ({ name: `n${i}` })) } }), 'BadRequest', /list in the query is too long/],
     ['a query of too many conditions', (c) => c.service('tasks').find({ query: { $or: Array.from({ length: 400 }, () => ({ name: { $in: ['a', 'b', 'c'] } })) } }), 'BadRequest', /query is too long/],
     ['a name of 10 MB', (c) => c.service('tasks').create({ name: 'x'.repeat(10_000_000) }), 'BadRequest', /too large: at most 1 MB/],
-    ['a patch of 2 MB', (c) => c.service('tasks').patch(taskId(), { description: 'é'.repeat(1_000_000) }), 'BadRequest', /too large/]
+    ['a patch of 2 MB', (c) => c.service('tasks').patch(taskId(), { description: 'é'.repeat(1_000_000) }), 'BadRequest', /too large/],
+    ...conditionCases()
   ]
 
   for (const [label, call, name, message] of cases) {
@@ -98,6 +118,8 @@ describe('bad input', () => {
     const names = Array.from({ length: 500 }, (_, i) => (i === 499 ? 'Keep me' : `n${i}`))
     assert.equal((await tasks.find({ query: { name: { $in: names } } })).total, 1)
     assert.equal((await tasks.find({ query: { $or: names.map((name) => ({ name })) } })).total, 1)
+    const absentFields = Object.fromEntries(Array.from({ length: 900 }, (_, i) => [`field${i}`, { $ne: 'v' }]))
+    assert.equal((await tasks.find({ query: absentFields })).total, 1)
     const deep = JSON.parse(nestedJson(30, 'level', '"bottom"'))
     const big = await tasks.create({ name: 'Big', description: 'd'.repeat(900_000), deep })
     try {

@@ -55,7 +55,7 @@ describe('passwords', () => {
   })
 })
 
-describe('sign-in timing', () => {
+describe('timing of sign-in and password reset', () => {
   // A real cost, so that a skipped comparison would show; the lowered test cost would not.
   let server: Awaited<ReturnType<typeof startServer>>
   let client: Client
@@ -89,5 +89,24 @@ describe('sign-in timing', () => {
     // Without the stand-in comparison an unknown e-mail answers over ten times faster.
     const ratio = median(unknown) / median(wrong)
     assert.ok(ratio > 0.5 && ratio < 2, `unknown ${median(unknown).toFixed(1)} ms, wrong ${median(wrong).toFixed(1)} ms`)
+  })
+
+  it('resets the password of an unknown e-mail as slowly as a member\'s', async () => {
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+    const time = async (email: string) => {
+      const start = performance.now()
+      await client.service('reset-password').create({ email })
+      return performance.now() - start
+    }
+    const unknown: number[] = []
+    const member: number[] = []
+    await time('warm-up@example.com')
+    for (let i = 0; i < 7; i++) {
+      unknown.push(await time(`nobody-${i}@example.com`))
+      member.push(await time('member@example.com'))
+    }
+    // Hashing only a member's new password made an unknown address answer 30 to 120 times faster.
+    const ratio = median(unknown) / median(member)
+    assert.ok(ratio > 0.5 && ratio < 2, `unknown ${median(unknown).toFixed(1)} ms, member ${median(member).toFixed(1)} ms`)
   })
 })

@@ -98,6 +98,27 @@ describe('record rules', () => {
     assert.equal(removed.name, 'A')
   })
 
+  it('places a new task after the highest unfinished one, whatever the done ones hold', async () => {
+    const tasks = client.service('tasks')
+    const made: string[] = []
+    const create = async (data: object) => {
+      const task = await tasks.create({ name: 'Placed', ...data })
+      made.push(task._id)
+      return task
+    }
+    try {
+      const open = await create({ position: 90_000 })
+      await create({ position: 500_000, status: 'done' })
+      const finishedLater = await create({ position: 95_000 })
+      await tasks.patch(finishedLater._id, { status: 'done' })
+      assert.equal((await create({})).position, open.position + 100)
+      await tasks.patch(finishedLater._id, { status: 'active' })
+      assert.equal((await create({})).position, finishedLater.position + 100)
+    } finally {
+      for (const id of made) await tasks.remove(id)
+    }
+  })
+
   it('records doneAt when a goal or a note becomes done, and clears it when reopened', async () => {
     for (const service of ['goals', 'notes']) {
       const record = await client.service(service).create({ title: `${service} to finish`, localId: `${service}-done` })

@@ -81,4 +81,27 @@ describe('access tokens', () => {
     const valid = await client.authenticate({ strategy: 'jwt', accessToken: sign({}, { subject: userId }) })
     assert.equal(valid.user._id, userId)
   })
+
+  it('keeps the connection of an expired token and answers its calls NotAuthenticated', async () => {
+    const client = connect(server.url)
+    clients.push(client)
+    const accessToken = sign({}, { subject: userId, expiresIn: 1 })
+    await client.authenticate({ strategy: 'jwt', accessToken })
+    await client.service('tasks').find({ query: {} })
+    let closedByServer = false
+    client.io.on('disconnect', (reason: string) => {
+      if (reason === 'io server disconnect') closedByServer = true
+    })
+    const { exp } = jwt.decode(accessToken) as jwt.JwtPayload
+    await new Promise((resolve) => setTimeout(resolve, exp! * 1000 - Date.now() + 100))
+    for (const call of [() => client.service('tasks').find({ query: {} }), () => client.service('users').get(userId)]) {
+      const error = await failure(call())
+      assert.deepEqual([error.name, error.code], ['NotAuthenticated', 401], error.message)
+    }
+    assert.equal(closedByServer, false)
+    assert.equal(client.io.connected, true)
+    // The same connection signs in again.
+    await client.authenticate({ strategy: 'local', email: 'holder@example.com', password: 'holder-pass' })
+    assert.equal((await client.service('tasks').find({ query: {} })).total, 0)
+  })
 })

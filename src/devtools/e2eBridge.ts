@@ -6,8 +6,9 @@ import { analyticsRecord } from '@/services/platform/analytics/index.web';
 import { urlOpenerRecord } from '@/services/platform/urlOpener/index.web';
 import { flushPersistence, store } from '@/store';
 import { signOut } from '@/store/operations/auth';
+import { createTag, type NewProject } from '@/store/operations/tags';
 import { createTask } from '@/store/operations/tasks';
-import type { Task } from '@/store/types';
+import type { Project, Task } from '@/store/types';
 
 const bridge = {
   store,
@@ -22,6 +23,7 @@ const bridge = {
   flushPersistence,
   signOut: () => store.dispatch(signOut()),
   createTask: (fields: Parameters<typeof createTask>[0]): Promise<Task> => store.dispatch(createTask(fields)),
+  createProject: (fields: NewProject): Promise<Project> => store.dispatch(createTag(fields)),
 };
 
 declare global {

@@ -42,6 +42,10 @@ describe('server client over socket.io', () => {
         const ack = args[args.length - 1] as (error: unknown, data?: unknown) => void;
         const [method, path, data] = args as [string, string, unknown];
         if (path === 'silent') return; // never answers
+        if (path === 'expiring') {
+          ack({ name: 'NotAuthenticated', message: 'jwt expired', code: 401, className: 'not-authenticated' });
+          return;
+        }
         if (path === 'authentication' && method === 'create') {
           if (refusesSignIn) ack({ name: 'NotAuthenticated', message: 'jwt expired', code: 401, className: 'not-authenticated' });
           else if (answersSignIn) ack(null, { accessToken: 'token-1', user: { _id: 'u1' } });
@@ -125,6 +129,42 @@ describe('server client over socket.io', () => {
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(signIns()).toHaveLength(before);
       expect(refusals).toHaveLength(1);
+    } finally {
+      client.io.close();
+    }
+  });
+
+  test('a connection the server closed connects again and signs in again', async () => {
+    const client = createApiClient({ url, storage: memoryStorage(), timeout: 300 });
+    try {
+      await client.authenticate({ strategy: 'local', email: 'ada@example.com', password: 'secret' });
+      const before = signIns().length;
+      const reasons: string[] = [];
+      client.io.on('disconnect', (reason: string) => reasons.push(reason));
+      ioServer.sockets.sockets.forEach((socket) => socket.disconnect(true));
+      await waitFor(() => reasons.length > 0 && client.io.connected && signIns().length > before, 'the new connection and its sign-in');
+      expect(reasons).toEqual(['io server disconnect']);
+      expect(signIns().at(-1)?.[2]).toEqual({ strategy: 'jwt', accessToken: 'token-1' });
+      await expect(client.service('tasks').create({ name: 'After' })).resolves.toEqual({ name: 'After' });
+    } finally {
+      client.io.close();
+    }
+  });
+
+  test.each([
+    ['signed in, a call refused as not signed in is told once and forgets the sign-in', true, 'expiring', 1],
+    ['signed in, a NotFound answer says nothing about the token', true, 'tasks', 0],
+    ['signed out, a call refused as not signed in is not told', false, 'expiring', 0],
+  ])('%s', async (_case, signedIn, path, told) => {
+    const client = createApiClient({ url, storage: memoryStorage(), timeout: 300 });
+    const refusals: unknown[] = [];
+    client.on(TOKEN_REFUSED_EVENT, (failure: unknown) => refusals.push(failure));
+    try {
+      if (signedIn) await client.authenticate({ strategy: 'local', email: 'ada@example.com', password: 'secret' });
+      await expect(client.service(path).get('x')).rejects.toMatchObject({ name: path === 'expiring' ? 'NotAuthenticated' : 'NotFound' });
+      await expect(client.service(path).get('y')).rejects.toBeDefined();
+      expect(refusals).toHaveLength(told);
+      expect(client.authentication.authenticated).toBe(signedIn && told === 0);
     } finally {
       client.io.close();
     }

@@ -51,7 +51,9 @@ class StoredTokenAuthentication extends AuthenticationClient {
         if (!retryOnConnect) this.app.emit(TOKEN_REFUSED_EVENT, failure);
       });
     };
-    socket.on('disconnect', () => {
+    socket.on('disconnect', (reason: string) => {
+      // socket.io gives up on a connection the server closed; the app's session still needs one.
+      if (reason === 'io server disconnect') socket.connect();
       if (this.authenticated) signInAgain();
     });
     socket.on('connect', () => {
@@ -66,6 +68,23 @@ const toTimeout = (context: HookContext) => {
   if (error && !error.code && /timed out/i.test(String(error.message))) {
     context.error = new Timeout(`Timeout of ${CALL_TIMEOUT_MS}ms exceeded calling ${context.method} on ${context.path}`);
   }
+};
+
+const isNotAuthenticated = (failure: unknown): boolean => (failure as { code?: unknown } | null)?.code === 401;
+
+/**
+ * A call refused as not signed in while the client holds a token (an expired one, an account
+ * deleted elsewhere) ends the session as a refused sign-in does: the client forgets the sign-in
+ * and tells the app once.
+ */
+const reportCallRefusal = (client: Application) => async (context: HookContext) => {
+  if (!isNotAuthenticated(context.error) || context.path === 'authentication') return;
+  const { authentication } = client;
+  if (!authentication.authenticated || !(await authentication.getAccessToken())) return;
+  // Asked again after the wait: of two refusals at once, only the first is told.
+  if (!authentication.authenticated) return;
+  await authentication.reset();
+  client.emit(TOKEN_REFUSED_EVENT, context.error);
 };
 
 export type ApiClientOptions = {
@@ -87,7 +106,7 @@ export function createApiClient({ url, storage, timeout = CALL_TIMEOUT_MS, autoC
   const client = feathers();
   client.configure(socketio(socket));
   client.configure(auth({ storage, storageKey: TOKEN_KEY, Authentication: StoredTokenAuthentication }));
-  client.hooks({ error: { all: [toTimeout] } });
+  client.hooks({ error: { all: [toTimeout, reportCallRefusal(client)] } });
   return client;
 }
 

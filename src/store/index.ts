@@ -1,11 +1,15 @@
 import { AppState } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { TOKEN_KEY } from '@/services/apiClient';
 import { logger } from '@/services/logger';
+import { otherWindows } from '@/services/platform/otherWindows';
+import { tokenStorage } from '@/services/platform/tokenStorage';
 
-import { makeStore, type AppDispatch, type RootState } from './makeStore';
+import { makeStore, PERSISTENCE_KEY, type AppDispatch, type RootState } from './makeStore';
 import { resumeTimerAfterRestart } from './operations/timer';
 import { asyncStorage } from './persistence/asyncStorage';
+import { followOtherWindows } from './persistence/windowsSharingStorage';
 
 export const { store, persistor } = makeStore({
   storage: asyncStorage,
@@ -20,6 +24,16 @@ persistor
   .whenRehydrated()
   .then(() => store.dispatch(resumeTimerAfterRestart()))
   .catch(() => {});
+
+// Another tab of this browser profile leads with its sign-in, and its unsent records join this one's.
+followOtherWindows({
+  getState: store.getState,
+  persistor,
+  windows: otherWindows,
+  persistenceKey: PERSISTENCE_KEY,
+  tokenKey: TOKEN_KEY,
+  readToken: () => tokenStorage.getItem(TOKEN_KEY),
+});
 
 /** Writes every changed slice now. */
 export const flushPersistence = (): Promise<void> => persistor.flush();

@@ -9,6 +9,7 @@ import {
   type Persistence,
   type PersistenceOptions,
 } from './persistence/slicePersistence';
+import { mergeUnsentOfOtherWindow, ownerOfState, parkRecordsOfOtherOwners } from './persistence/ownedRecords';
 import { persistedSlices, rootReducer, type RootState } from './rootReducer';
 import { createDefaultThunkExtra, type ThunkExtra } from './thunkExtra';
 
@@ -30,6 +31,7 @@ const noPersistence: Persistence = {
   whenRehydrated: () => Promise.resolve(),
   flush: () => Promise.resolve(),
   stop: () => {},
+  adopt: () => Promise.resolve(),
 };
 
 function buildStore(extra: ThunkExtra, devChecks: boolean) {
@@ -72,6 +74,9 @@ export function makeStore(options: MakeStoreOptions = {}): { store: AppStore; pe
           throttleMs: options.throttleMs,
           maxValueLength: options.maxValueLength,
           onError: options.onPersistError ?? ((context, failure) => void logger.error(context, failure)),
+          ownerOf: ownerOfState,
+          reconcile: parkRecordsOfOtherOwners,
+          adoptStored: mergeUnsentOfOtherWindow,
         },
       )
     : noPersistence;

@@ -6,7 +6,7 @@ import { JsonStoreService, newId, type Rec, type TableSpec } from '../store.js'
 import { boundToDay } from '../dates.js'
 import { check, validate, type Rules } from '../validate.js'
 import type { ServerContext } from '../context.js'
-import type { RecordTable } from '../db.js'
+import { OPEN_TASK, type RecordTable } from '../db.js'
 
 export const PAGINATE = { default: 10, max: 500 }
 
@@ -258,13 +258,16 @@ export function setupRecordServices(ctx: ServerContext) {
       return context
     }
 
+    // One step down the index of unfinished tasks' positions, however many tasks the user has.
     const nextPosition = async (userId: string) => {
       const row = await db(name)
+        .select('position')
         .where({ userId })
-        .andWhere((q) => q.whereNull('status').orWhereNot('status', 'done'))
-        .max({ max: 'position' })
+        .whereRaw(OPEN_TASK)
+        .whereNotNull('position')
+        .orderBy('position', 'desc')
         .first()
-      return (typeof row?.max === 'number' ? row.max : 0) + 100
+      return (typeof row?.position === 'number' ? row.position : 0) + 100
     }
 
     const userZone = async (context: HookContext) => {

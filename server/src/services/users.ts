@@ -175,9 +175,11 @@ export function setupUsers(ctx: ServerContext) {
         if (!data || check.email(data.email)) throw new BadRequest('Invalid reset: email must be an e-mail address')
         const email = normalizeEmail(data.email)
         const user = await db('users').where({ email }).first()
+        // The new password is made and hashed either way, so the answer's timing does not tell who has an account.
+        const password = generatePassword()
+        const hash = await ctx.passwords.hash(password)
         if (user) {
-          const password = generatePassword()
-          await service._patch(user._id, { password: await ctx.passwords.hash(password) })
+          await service._patch(user._id, { password: hash })
           mailbox.send(passwordMail('reset-password', email, password))
         }
         return { message: 'If this e-mail is registered, a new password has been sent to it' }

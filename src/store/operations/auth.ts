@@ -217,6 +217,27 @@ export function endSessionWhenTokenRefused(dispatch: AppDispatch, source: Refusa
   });
 }
 
+/** The user a token names (its `sub`), read without checking it: only to compare it with the session's. */
+function tokenSubject(token: string): string | undefined {
+  try {
+    const payload = token.split('.')[1].replace(/-/g, '+').replace(/_/g, '/');
+    const subject: unknown = JSON.parse(atob(payload)).sub;
+    return typeof subject === 'string' ? subject : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether the token another window stored leaves this window's session behind: it names another
+ * user, or nobody while this window is signed in, or someone while it is signed out.
+ */
+export function isSignInChangedElsewhere(state: RootState, storedToken: string | null): boolean {
+  const session = state.auth.isAuth ? state.auth.user._id : '';
+  if (storedToken === null) return session !== '';
+  return tokenSubject(storedToken) !== session || session === '';
+}
+
 /** Runs the start-up authentication again, only when the last one could not reach the server. */
 export const retryAuthentication =
   (options: AuthenticateOptions = {}): Operation<void> =>

@@ -29,6 +29,16 @@ export function isRehydrateAction<State>(action: Action): action is RehydrateAct
   return action.type === REHYDRATE;
 }
 
+/** Slices replaced after another window of the same storage wrote it (see `Persistence.adopt`). */
+export const ADOPT = 'persist/ADOPT';
+
+export type AdoptAction<State> = { type: typeof ADOPT; key: string; payload: Partial<State> };
+
+const isAdoptAction = <State>(action: Action): action is AdoptAction<State> => action.type === ADOPT;
+
+/** By slice: the owner its stored value names ('' for nobody signed in), undefined when it names none. */
+export type SliceOwners<State> = Partial<Record<keyof State, string | undefined>>;
+
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -45,6 +55,8 @@ export interface SliceRule<S> {
   ownRehydration?: boolean;
   /** List fields of a record slice stored apart, their records spread over buckets by `_id`. */
   splitLists?: readonly (keyof S & string)[];
+  /** The stored value names the owner (`PersistenceOptions.ownerOf`) of the state it was written from. */
+  owned?: boolean;
 }
 
 export type SliceRules<State> = { [K in keyof State]?: SliceRule<State[K]> };
@@ -67,6 +79,15 @@ export interface PersistenceOptions<State> {
   /** Buckets of each split list. */
   listBuckets?: number;
   onError?: (context: string, failure: unknown) => void;
+  /** The owner of a state, named in the stored value of every owned slice. */
+  ownerOf?: (state: State) => string;
+  /**
+   * At the restore: what of the stored slices comes back, given the owners they name (another
+   * owner's records must not become the restored session's). Slices it changes are written again.
+   */
+  reconcile?: (restored: Partial<State>, owners: SliceOwners<State>, initial: State) => Partial<State>;
+  /** After another window wrote: the slices to take from what it stored, nothing when none. */
+  adoptStored?: (current: State, stored: Partial<State>, owners: SliceOwners<State>) => Partial<State>;
 }
 
 export interface Persistence {
@@ -76,6 +97,11 @@ export interface Persistence {
   flush(): Promise<void>;
   /** Stops watching the store; nothing more is written. */
   stop(): void;
+  /**
+   * Reads what another window of the same storage wrote, so this one's next writes build on it,
+   * and takes from it what `adoptStored` picks.
+   */
+  adopt(): Promise<void>;
 }
 
 export const DEFAULT_THROTTLE_MS = 1000;
@@ -86,6 +112,20 @@ export const DEFAULT_LIST_BUCKETS = 64;
 
 const PARTS_MARK = '#parts:';
 const LISTS_MARK = '#lists:';
+// Before an owned slice's value: `#owner:"<owner>"` and a line break.
+const OWNER_MARK = '#owner:';
+
+const ownerStamp = (owner: string | undefined) => (owner === undefined ? '' : `${OWNER_MARK}${JSON.stringify(owner)}\n`);
+
+/** The owner a stored text names and the value's text after it. */
+function readOwnerStamp(text: string): { owner: string | undefined; body: string } {
+  if (!text.startsWith(OWNER_MARK)) return { owner: undefined, body: text };
+  const end = text.indexOf('\n');
+  if (end < 0) throw new Error('wrong owner mark');
+  const owner: unknown = JSON.parse(text.slice(OWNER_MARK.length, end));
+  if (typeof owner !== 'string') throw new Error('wrong owner mark');
+  return { owner, body: text.slice(end + 1) };
+}
 
 type PartsInfo = { gen: number; count: number };
 
@@ -168,10 +208,11 @@ export function withRehydration<State extends object>(
 ): Reducer<State> {
   return (state, action) => {
     const next = reducer(state, action);
-    if (!isRehydrateAction<State>(action) || !isPlainRecord(action.payload)) return next;
+    const adopting = isAdoptAction<State>(action);
+    if ((!isRehydrateAction<State>(action) && !adopting) || !isPlainRecord(action.payload)) return next;
     let merged: State | undefined;
     for (const slice of Object.keys(action.payload) as (keyof State)[]) {
-      if (!(slice in slices) || slices[slice]?.ownRehydration) continue;
+      if (!(slice in slices) || (slices[slice]?.ownRehydration && !adopting)) continue;
       merged ??= { ...next };
       merged[slice] = action.payload[slice] as State[keyof State];
     }
@@ -194,6 +235,9 @@ export function createPersistence<State extends object>(
     maxValueLength = DEFAULT_MAX_VALUE_LENGTH,
     listBuckets = DEFAULT_LIST_BUCKETS,
     onError = () => {},
+    ownerOf,
+    reconcile,
+    adoptStored,
   } = options;
   const names = Object.keys(slices) as (keyof State & string)[];
   const initial = store.getState();
@@ -299,20 +343,21 @@ export function createPersistence<State extends object>(
   // A slice read in the layout before its lists were split is written again in the new one.
   const migrate = new Set<keyof State>();
 
-  type Restored = { value: unknown; text: string } | 'missing' | 'unreadable';
+  type Restored = { value: unknown; text: string; owner: string | undefined } | 'missing' | 'unreadable';
 
   async function readSlice(slice: keyof State & string): Promise<Restored> {
     try {
       const text = await readValue(entryKey(key, slice));
       if (text === null) return 'missing';
       const rule = slices[slice];
-      const isSplit = text.startsWith(LISTS_MARK);
-      const parsed: unknown = isSplit ? await readSplitSlice(slice, text) : JSON.parse(text);
+      const { owner, body } = readOwnerStamp(text);
+      const isSplit = body.startsWith(LISTS_MARK);
+      const parsed: unknown = isSplit ? await readSplitSlice(slice, body) : JSON.parse(body);
       const restore = rule?.restore ?? (rule?.ownRehydration ? (value: unknown) => value : defaultRestore);
       const value = restore(parsed, initial[slice] as never);
       if (value === undefined) throw new Error('wrong shape');
       if (!isSplit && rule?.splitLists?.length) migrate.add(slice);
-      return { value, text };
+      return { value, text, owner };
     } catch (failure) {
       const reason = failure instanceof Error ? failure.message : String(failure);
       report(new Error(`Unreadable stored state of "${slice}": ${reason}`));
@@ -323,6 +368,7 @@ export function createPersistence<State extends object>(
   async function rehydrate(): Promise<void> {
     const results = await Promise.all(names.map(readSlice));
     if (stopped) return;
+    if (reconcile) reconcileRestored(results);
     const current = store.getState();
     const payload: Partial<State> = {};
     const texts = new Map<keyof State, string>();
@@ -358,6 +404,27 @@ export function createPersistence<State extends object>(
     onChange();
   }
 
+  /** Lets `reconcile` change the restored values; a changed slice counts as not yet stored. */
+  function reconcileRestored(results: Restored[]): void {
+    const restored: Partial<State> = {};
+    const owners: SliceOwners<State> = {};
+    names.forEach((slice, index) => {
+      const result = results[index];
+      if (typeof result !== 'object') return;
+      restored[slice] = result.value as State[typeof slice];
+      owners[slice] = result.owner;
+    });
+    const reconciled = reconcile!(restored, owners, initial);
+    names.forEach((slice, index) => {
+      if (!(slice in reconciled) || reconciled[slice] === restored[slice]) return;
+      const result = results[index];
+      // Unchanged in storage: the reconciled value is written at the first flush.
+      migrate.add(slice);
+      results[index] = { value: reconciled[slice], text: '', owner: undefined };
+      if (typeof result === 'object') writtenText.set(slice, result.text);
+    });
+  }
+
   const isDirty = (state: State) => names.some((slice) => state[slice] !== written.get(slice));
 
   function onChange(): void {
@@ -370,7 +437,12 @@ export function createPersistence<State extends object>(
   }
 
   /** Writes the changed buckets to their other slots, then the head; the old slots go last. */
-  async function writeSplitSlice(slice: keyof State & string, value: Record<string, unknown>, listNames: string[]) {
+  async function writeSplitSlice(
+    slice: keyof State & string,
+    value: Record<string, unknown>,
+    listNames: string[],
+    stamp: string,
+  ) {
     const entry = entryKey(key, slice);
     const rest: Record<string, unknown> = { ...value };
     const head: ListsHead = { value: rest, lists: {} };
@@ -413,22 +485,23 @@ export function createPersistence<State extends object>(
       if (!states.has(list)) state.slots.forEach((slot, bucket) => removals.push(bucketKey(entry, list, bucket, slot)));
     });
     for (const { storageKey, text } of writes) await writeValue(storageKey, text);
-    const headText = `${LISTS_MARK}${JSON.stringify(head)}`;
+    const headText = `${stamp}${LISTS_MARK}${JSON.stringify(head)}`;
     if (headText !== writtenText.get(slice)) await writeValue(entry, headText);
     writtenText.set(slice, headText);
     lists.set(slice, states);
     for (const storageKey of removals) await removeValue(storageKey);
   }
 
-  async function writeSlice(slice: keyof State & string, value: unknown): Promise<void> {
+  async function writeSlice(slice: keyof State & string, value: unknown, owner: string | undefined): Promise<void> {
+    const stamp = ownerStamp(slices[slice]?.owned ? owner : undefined);
     const listNames = (slices[slice]?.splitLists ?? []).filter(
       (list) => isPlainRecord(value) && Array.isArray(value[list]),
     );
     if (isPlainRecord(value) && listNames.length > 0) {
-      await writeSplitSlice(slice, value, listNames);
+      await writeSplitSlice(slice, value, listNames, stamp);
       return;
     }
-    const text = JSON.stringify(value) ?? 'null';
+    const text = stamp + (JSON.stringify(value) ?? 'null');
     if (text !== writtenText.get(slice)) {
       await writeValue(entryKey(key, slice), text);
       writtenText.set(slice, text);
@@ -437,11 +510,12 @@ export function createPersistence<State extends object>(
 
   async function writeChanged(): Promise<void> {
     const state = store.getState();
+    const owner = ownerOf?.(state);
     for (const slice of names) {
       const value = state[slice];
       if (value === written.get(slice)) continue;
       try {
-        await writeSlice(slice, value);
+        await writeSlice(slice, value, owner);
         written.set(slice, value);
       } catch (failure) {
         // Left unwritten: the next change tries again.
@@ -470,9 +544,37 @@ export function createPersistence<State extends object>(
     onChange();
   });
 
+  /** Reads every slice again (and with it the layout of its buckets), in turn with this window's writes. */
+  async function adoptNow(): Promise<void> {
+    if (!rehydrated || stopped) return;
+    const results = await Promise.all(names.map(readSlice));
+    if (stopped) return;
+    const stored: Partial<State> = {};
+    const owners: SliceOwners<State> = {};
+    names.forEach((slice, index) => {
+      const result = results[index];
+      if (typeof result !== 'object') return;
+      stored[slice] = result.value as State[typeof slice];
+      owners[slice] = result.owner;
+      // What the storage holds now; a slice this window changed since its last write stays due.
+      writtenText.set(slice, result.text);
+    });
+    const taken: Partial<State> = adoptStored?.(store.getState(), stored, owners) ?? {};
+    const payload: Partial<State> = {};
+    for (const slice of names) if (slice in taken) payload[slice] = taken[slice];
+    if (Object.keys(payload).length > 0) store.dispatch({ type: ADOPT, key, payload } satisfies AdoptAction<State>);
+  }
+
+  function adopt(): Promise<void> {
+    const job = queue.then(adoptNow);
+    queue = job.catch(report);
+    return queue.then(onChange);
+  }
+
   return {
     whenRehydrated: () => restoring,
     flush,
+    adopt,
     stop() {
       stopped = true;
       unsubscribe();

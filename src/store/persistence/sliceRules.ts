@@ -25,8 +25,10 @@ function scalarsConform(initial: object, stored: Record<string, unknown>): boole
   });
 }
 
-const recordList = <T>(): SliceRule<T[]> => ({
+const recordList = <T>(owned = false): SliceRule<T[]> => ({
   restore: (stored) => (isRecordList(stored) ? (stored as T[]) : undefined),
+  // Replayed to the server: the saved list names the user it was written for.
+  ...(owned ? { owned } : {}),
 });
 
 export const authRule: SliceRule<AuthState> = {
@@ -54,6 +56,7 @@ const isParked = (value: unknown): boolean =>
 export const tasksRule: SliceRule<TasksState> = {
   // Thousands of tasks: a change to one rewrites only the bucket that holds it.
   splitLists: ['allTasks'],
+  owned: true,
   restore(stored, initial) {
     if (!isPlainRecord(stored) || !isRecordList(stored.allTasks)) return undefined;
     if ('holdedTasks' in stored && !isRecordList(stored.holdedTasks)) return undefined;
@@ -83,8 +86,8 @@ export const timerRule: SliceRule<TimerState> = {
   },
 };
 
-export const tagsRule = recordList<Project>();
-export const goalsRule = recordList<Goal>();
+export const tagsRule = recordList<Project>(true);
+export const goalsRule = recordList<Goal>(true);
 export const notesRule = recordList<Note>();
 
 /** The blog cache restores itself through its reducer; only its kind is checked here. */

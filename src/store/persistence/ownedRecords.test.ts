@@ -1,0 +1,123 @@
+import { makeStore } from '../makeStore';
+import { setIsAuth, setUser } from '../slices/authSlice';
+import { addTag } from '../slices/tagsSlice';
+import { addTask } from '../slices/tasksSlice';
+import type { ThunkExtra } from '../thunkExtra';
+import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
+import { addMissingRecords, mergeUnsentOfOtherWindow, parkRecordsOfOtherOwners } from './ownedRecords';
+
+const alice = { _id: 'alice', email: 'alice@example.com', firstName: 'Alice', lastName: '' };
+const bob = { _id: 'bob', email: 'bob@example.com', firstName: 'Bob', lastName: '' };
+
+/** A window of the app over the shared storage, signed in as `user` unless null. */
+async function windowOver(storage: MemoryStorage, user: typeof alice | null = alice) {
+  const made = makeStore({ storage, extra: {} as ThunkExtra, onPersistError: jest.fn(), throttleMs: 60_000 });
+  await made.persistor.whenRehydrated();
+  if (user && made.store.getState().auth.user._id !== user._id) {
+    made.store.dispatch(setUser(user));
+    made.store.dispatch(setIsAuth(true));
+  }
+  return made;
+}
+
+const unsentTask = (name: string) => ({ _id: `l-${name}`, localId: `l-${name}`, name, isLocalCreated: true });
+const unsentProject = (name: string) => ({ _id: `l-${name}`, localId: `l-${name}`, name, color: '#fff', isLocalCreated: true });
+const names = (records: { name?: string }[] | undefined) => (records ?? []).map((record) => record.name).sort();
+
+describe('saved state shared by two windows', () => {
+  it('keeps the projects two windows of one user made offline, in both and in what the next start restores', async () => {
+    const storage = createMemoryStorage();
+    const first = await windowOver(storage);
+    const second = await windowOver(storage);
+    first.store.dispatch(addTag(unsentProject('Home')));
+    second.store.dispatch(addTag(unsentProject('Work')));
+    // Both write before either reads the other's write: the second overwrites the first.
+    await first.persistor.flush();
+    await second.persistor.flush();
+    await first.persistor.adopt();
+    await first.persistor.flush();
+    await second.persistor.adopt();
+    await second.persistor.flush();
+    expect(names(first.store.getState().tags)).toEqual(['Home', 'Work']);
+    expect(names(second.store.getState().tags)).toEqual(['Home', 'Work']);
+
+    // Settled: another exchange writes nothing.
+    const writes = storage.writes.length;
+    await first.persistor.adopt();
+    await first.persistor.flush();
+    await second.persistor.adopt();
+    await second.persistor.flush();
+    expect(storage.writes.length).toBe(writes);
+
+    first.persistor.stop();
+    second.persistor.stop();
+    const next = await windowOver(storage, null);
+    expect(names(next.store.getState().tags)).toEqual(['Home', 'Work']);
+  });
+
+  it("never restores one user's unsent records into another user's session: they wait in their owner's parking", async () => {
+    const storage = createMemoryStorage();
+    const aliceWindow = await windowOver(storage);
+    await aliceWindow.persistor.flush();
+    // Another window signs in as Bob and saves; the first, still Alice's, then saves a task.
+    const bobWindow = await windowOver(storage, bob);
+    await bobWindow.persistor.flush();
+    bobWindow.persistor.stop();
+    aliceWindow.store.dispatch(addTask(unsentTask('Alice offline')));
+    aliceWindow.store.dispatch(addTag(unsentProject('Alice project')));
+    await aliceWindow.persistor.flush();
+    aliceWindow.persistor.stop();
+
+    const next = await windowOver(storage, null);
+    const state = next.store.getState();
+    expect(state.auth.user._id).toBe('bob');
+    expect(state.tasks.allTasks).toEqual([]);
+    expect(state.tags).toEqual([]);
+    expect(names(state.tasks.parked.alice?.tasks)).toEqual(['Alice offline']);
+    expect(names(state.tasks.parked.alice?.tags)).toEqual(['Alice project']);
+  });
+
+  it("takes another window's unsent records of another user into their owner's parking, not into its lists", async () => {
+    const storage = createMemoryStorage();
+    const bobWindow = await windowOver(storage, bob);
+    const aliceWindow = await windowOver(storage, alice);
+    aliceWindow.store.dispatch(addTask(unsentTask('Alice offline')));
+    await aliceWindow.persistor.flush();
+    await bobWindow.persistor.adopt();
+    const state = bobWindow.store.getState();
+    expect(state.tasks.allTasks).toEqual([]);
+    expect(names(state.tasks.parked.alice?.tasks)).toEqual(['Alice offline']);
+    aliceWindow.persistor.stop();
+    bobWindow.persistor.stop();
+  });
+});
+
+describe('owned record rules', () => {
+  it.each([
+    ['a new record', [{ _id: 'a' }], [{ _id: 'b' }], ['a', 'b']],
+    ['the same _id', [{ _id: 'a' }], [{ _id: 'a', name: 'theirs' }], ['a']],
+    ['the same localId under the server id', [{ _id: 's1', localId: 'l1' }], [{ _id: 'l1', localId: 'l1' }], ['s1']],
+    ['an empty localId matches nothing', [{ _id: 'a', localId: '' }], [{ _id: 'b', localId: '' }], ['a', 'b']],
+  ])('adds what the list lacks: %s', (_case, list, incoming, ids) => {
+    expect(addMissingRecords(list, incoming).map((record) => record._id)).toEqual(ids);
+  });
+
+  it('gives the same list and no change when nothing is new, so windows settle', async () => {
+    const list = [{ _id: 'a' }];
+    expect(addMissingRecords(list, [{ _id: 'a' }])).toBe(list);
+    const window = await windowOver(createMemoryStorage());
+    const state = window.store.getState();
+    expect(mergeUnsentOfOtherWindow(state, { tasks: state.tasks, tags: state.tags }, { tasks: 'alice', tags: 'alice' })).toEqual({});
+    window.persistor.stop();
+  });
+
+  it('restores slices that name no owner, or whose sign-in is unreadable, as they are', async () => {
+    const window = await windowOver(createMemoryStorage());
+    const initial = window.store.getState();
+    const tasks = { ...initial.tasks, allTasks: [unsentTask('Old layout')] };
+    const restored = { auth: { ...initial.auth, user: { ...initial.auth.user, _id: 'bob' } }, tasks };
+    expect(parkRecordsOfOtherOwners(restored, { tasks: undefined }, initial)).toBe(restored);
+    expect(parkRecordsOfOtherOwners({ tasks }, { tasks: 'alice' }, initial)).toEqual({ tasks });
+    window.persistor.stop();
+  });
+});
