@@ -154,13 +154,20 @@ describe('removing projects and goals', () => {
 });
 
 describe('fetching projects and goals', () => {
-  it('fetchTags asks for 50 and never removes a project the server lacks', async () => {
-    store.dispatch(addTag({ _id: 'gone', name: 'Only here' }));
-    platform.client.seed('tags', [{ name: 'A' }]);
+  it('fetchTags reads every page of 50; a project the server no longer holds leaves, one not yet sent stays', async () => {
+    store.dispatch(addTag({ _id: 'gone', name: 'Deleted elsewhere' }));
+    store.dispatch(addTag({ _id: 'local', localId: 'local', name: 'Made here', isLocalCreated: true }));
+    store.dispatch(addTag({ _id: 'edited', name: 'Changed here', isLocalEdited: true, unsentFields: ['name'] }));
+    platform.client.seed('tags', Array.from({ length: 51 }, (_, i) => ({ name: `P${i}` })));
     const fetched = await store.dispatch(fetchTags());
-    expect(platform.client.callsOf('tags', 'find')[0].params).toEqual({ query: { $limit: 50 } });
-    expect(store.getState().tags.map((tag) => tag.name)).toEqual(['Only here', 'A']);
-    expect(fetched).toHaveLength(1);
+    expect(platform.client.callsOf('tags', 'find').map((call) => call.params)).toEqual([
+      { query: { $limit: 50 } },
+      { query: { $limit: 50, $skip: 50 } },
+    ]);
+    const names = store.getState().tags.map((tag) => tag.name);
+    expect(names.slice(0, 2)).toEqual(['Made here', 'Changed here']);
+    expect(names).toHaveLength(53);
+    expect(fetched).toHaveLength(51);
   });
 
   it('fetchGoals puts achieved goals after the others, each group in the server’s order', async () => {
