@@ -216,7 +216,7 @@ export const createTask =
     const local: Task = { ...fields, localId, isLocalCreated: true, tagsIds, _id: localId };
     dispatch(addTask(local));
     if (!(await isOnline(extra))) return local;
-    const answer = await sendCreate(taskKind, { dispatch, getState, extra }, localId, { ...fields, localId });
+    const answer = await sendCreate(taskKind, { dispatch, getState, extra }, localId, { ...fields, localId }, true);
     extra.analytics.logEvent('task_created').catch(ignore);
     return answer;
   };
