@@ -4,9 +4,11 @@ import { acknowledgeGoal, addGoal, deleteGoal, setGoals, updateGoal } from '../s
 import { unlinkGoal } from '../slices/tasksSlice';
 import type { Goal } from '../types';
 import {
+  answerMark,
   createRecord,
   findAll,
   isOnline,
+  notAnsweredSince,
   pendingChangeOf,
   prepareChange,
   removeRecord,
@@ -52,8 +54,9 @@ export const doneLast = <R extends { status?: string }>(records: readonly R[]): 
  */
 export const fetchGoals = (): Operation<Goal[]> => async (dispatch, getState, extra) => {
   const before = getState().goals;
+  const mark = answerMark(extra);
   const ordered = doneLast(await findAll<Goal>(extra, GOALS, {}, PAGE));
-  dispatch(setGoals(ordered));
+  dispatch(setGoals(notAnsweredSince(extra, mark, ordered)));
   dropGoals({ dispatch, getState, extra }, vanishedIds(before, getState().goals, ordered, () => true));
   return ordered;
 };

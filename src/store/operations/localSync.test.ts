@@ -255,6 +255,17 @@ describe('a replay never sends a change the server cannot take', () => {
 });
 
 describe('fetches read every page and drop what the server no longer holds', () => {
+  it('a fetch sent before a change was answered never lays the older fields over it', async () => {
+    const task = seed<Task>('tasks', { name: 'T', dueDate: '15.03.2025', position: 100 });
+    const hold = platform.client.hold({ service: 'tasks', method: 'find' });
+    const fetching = dispatch(fetchTaskForPeriod(new Date(TEST_NOW - 28 * 864e5), new Date(TEST_NOW + 30 * 864e5)));
+    await settle();
+    await dispatch(patchTask(task._id, { position: 900 }));
+    await hold.release();
+    await fetching;
+    expect(tasks()).toEqual([expect.objectContaining({ position: 900, isLocalEdited: false })]);
+  });
+
   it('the window: 550 tasks over two pages; one deleted elsewhere leaves, records not yet sent stay', async () => {
     const today = '15.03.2025';
     platform.client.seed('tasks', Array.from({ length: 30 }, (_, i) => ({ name: `today ${i}`, dueDate: today })));

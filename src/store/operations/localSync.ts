@@ -46,6 +46,36 @@ export async function isOnline(extra: ThunkExtra): Promise<boolean> {
   }
 }
 
+// When each record last had an answer to a create or change, in a count per platform (so per
+// store): a fetch sent before that answer holds older fields and must not lay them over it.
+type AnswerLog = { count: number; at: Map<string, number> };
+const answersByPlatform = new WeakMap<ThunkExtra, AnswerLog>();
+
+function answerLog(extra: ThunkExtra): AnswerLog {
+  let log = answersByPlatform.get(extra);
+  if (!log) {
+    log = { count: 0, at: new Map() };
+    answersByPlatform.set(extra, log);
+  }
+  return log;
+}
+
+function noteAnswered(extra: ThunkExtra, ...ids: (string | undefined)[]): void {
+  const log = answerLog(extra);
+  log.count += 1;
+  for (const id of ids) if (id) log.at.set(id, log.count);
+}
+
+/** A mark to take before a fetch is sent. */
+export const answerMark = (extra: ThunkExtra): number => answerLog(extra).count;
+
+/** The fetched records that no create or change answered after the mark; the others keep the store's copy. */
+export function notAnsweredSince<R extends SyncedRecord>(extra: ThunkExtra, mark: number, fetched: readonly R[]): R[] {
+  const { at } = answerLog(extra);
+  const newer = (id: string | undefined) => id !== undefined && (at.get(id) ?? 0) > mark;
+  return fetched.filter((record) => !record || !(newer(record._id) || (hasLocalId(record) && newer(record.localId))));
+}
+
 // Creates waiting for the server's answer, by localId, per platform (so per store).
 const pendingByPlatform = new WeakMap<ThunkExtra, Map<string, Promise<unknown>>>();
 
@@ -105,6 +135,7 @@ function storeCreated<R extends SyncedRecord>(
 ) {
   const current = findByLocalId(kind.select(context.getState()), localId);
   if (!current) return;
+  noteAnswered(context.extra, answer._id, localId);
   context.dispatch(
     kind.acknowledge({ answer: { ...answer, localId: answer.localId ?? localId }, sent: { ...sent, localId }, isCreate: true }),
   );
@@ -225,6 +256,7 @@ export async function sendChange<R extends SyncedRecord>(
 ): Promise<R | undefined> {
   try {
     const answer = await context.extra.client.service(kind.service).patch<R>(serverId, message);
+    noteAnswered(context.extra, answer?._id, serverId);
     context.dispatch(kind.acknowledge({ answer, sent: message }));
     return answer;
   } catch (failure) {

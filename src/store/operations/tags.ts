@@ -6,9 +6,11 @@ import { projectTaskIds } from '../slices/taskLinks';
 import type { Project } from '../types';
 import { closeTimerOnRemoved } from './closeTimerOnRemoved';
 import {
+  answerMark,
   createRecord,
   findAll,
   isOnline,
+  notAnsweredSince,
   pendingChangeOf,
   prepareChange,
   removeRecord,
@@ -50,8 +52,9 @@ export type NewProject = Omit<Project, '_id' | 'localId' | 'isLocalCreated' | 'i
  */
 export const fetchTags = (): Operation<Project[]> => async (dispatch, getState, extra) => {
   const before = getState().tags;
+  const mark = answerMark(extra);
   const fetched = await findAll<Project>(extra, TAGS, {}, PAGE);
-  dispatch(setTags(fetched));
+  dispatch(setTags(notAnsweredSince(extra, mark, fetched)));
   dropProjects({ dispatch, getState, extra }, vanishedIds(before, getState().tags, fetched, () => true));
   return fetched;
 };

@@ -20,11 +20,13 @@ import { isRemovalQueued } from '../slices/unsentRemovals';
 import type { Goal, Project, Task } from '../types';
 import { closeTimerOnRemoved } from './closeTimerOnRemoved';
 import {
+  answerMark,
   findAll,
   findRecord,
   idsOf,
   isNotFound,
   isOnline,
+  notAnsweredSince,
   pendingChangeOf,
   prepareChange,
   queueAndSendRemoval,
@@ -124,8 +126,9 @@ async function fetchTaskRange(
   inRange: (task: Task) => boolean,
 ): Promise<Task[]> {
   const before = context.getState().tasks.allTasks;
+  const mark = answerMark(context.extra);
   const fetched = await findAll<Task>(context.extra, TASKS, query, pageSize);
-  mergeFetchedTasks(context, fetched);
+  mergeFetchedTasks(context, notAnsweredSince(context.extra, mark, fetched));
   dropTasks(context, vanishedIds(before, context.getState().tasks.allTasks, fetched, inRange));
   return fetched;
 }
