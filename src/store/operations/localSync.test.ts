@@ -2,7 +2,7 @@ import { NotFound } from '@feathersjs/errors';
 
 import { logger } from '@/services/logger';
 
-import { setIsAuth } from '../slices/authReducer';
+import { setIsAuth, updateUser } from '../slices/authReducer';
 import { addGoal } from '../slices/goalsSlice';
 import { parkLocalRecords, restoreParkedRecords } from '../slices/parkingActions';
 import { addTag } from '../slices/tagsSlice';
@@ -15,6 +15,7 @@ import { syncLocalDataWithApi } from './sync';
 import { patchTag, removeTag } from './tags';
 import {
   createTask,
+  fetchDayTasks,
   fetchTaskForPeriod,
   finishTask,
   patchTask,
@@ -293,6 +294,20 @@ describe('fetches read every page and drop what the server no longer holds', () 
     expect(names).toEqual(expect.arrayContaining(['Outside the window', 'Moved here, not sent', 'Made offline']));
   });
 
+});
+
+describe('a fetched day', () => {
+  it.each([
+    ['in this device’s time zone drops a task deleted elsewhere', 0, []],
+    ['in another time zone keeps it: the server reads the day otherwise', 1, ['Ghost']],
+  ])('%s', async (_case, shift, kept) => {
+    const zone = new Date(2025, 3, 20).getTimezoneOffset() + shift * 60;
+    dispatch(updateUser({ timeZoneOffset: zone }));
+    platform.client.seed('tasks', [{ name: 'Held', dueDate: '20.04.2025' }]);
+    dispatch(addTask({ _id: 'gone', name: 'Ghost', dueDate: '20.04.2025' }));
+    await dispatch(fetchDayTasks(new Date(2025, 3, 20, 12).getTime()));
+    expect(tasks().map((task) => task.name).sort()).toEqual([...kept, 'Held'].sort());
+  });
 });
 
 describe('a call that failed while connected is replayed again without a reload', () => {

@@ -159,7 +159,16 @@ export const fetchDayTasks =
       status: { $ne: 'hold' },
     };
     const dayOf = toDayFormat(start);
-    return fetchTaskRange({ dispatch, getState, extra }, query, DAY_PAGE, (task) => task.status !== 'hold' && task.dueDate === dayOf);
+    // The server finds a day's tasks by the user's time zone: only when it is this device's can a
+    // task of the day missing from the answer be taken for gone.
+    const zone = getState().auth.user.timeZoneOffset;
+    const sameZone = (zone ?? 0) === (start.toDate().getTimezoneOffset() || 0) && zone !== undefined;
+    return fetchTaskRange(
+      { dispatch, getState, extra },
+      query,
+      DAY_PAGE,
+      (task) => sameZone && task.status !== 'hold' && task.dueDate === dayOf,
+    );
   };
 
 /**
