@@ -2,6 +2,7 @@ import { logger } from '@/services/logger';
 
 import { acknowledgeGoal, addGoal, deleteGoal, setGoals, updateGoal } from '../slices/goalsSlice';
 import { unlinkGoal } from '../slices/tasksSlice';
+import { isRemovalQueued } from '../slices/unsentRemovals';
 import type { Goal } from '../types';
 import {
   answerMark,
@@ -55,7 +56,8 @@ export const doneLast = <R extends { status?: string }>(records: readonly R[]): 
 export const fetchGoals = (): Operation<Goal[]> => async (dispatch, getState, extra) => {
   const before = getState().goals;
   const mark = answerMark(extra);
-  const ordered = doneLast(await findAll<Goal>(extra, GOALS, {}, PAGE));
+  const queue = getState().tasks.unsentRemovals;
+  const ordered = doneLast(await findAll<Goal>(extra, GOALS, {}, PAGE)).filter((goal) => !isRemovalQueued(queue, GOALS, goal));
   dispatch(setGoals(notAnsweredSince(extra, mark, ordered)));
   dropGoals({ dispatch, getState, extra }, vanishedIds(before, getState().goals, ordered, () => true));
   return ordered;
@@ -82,8 +84,9 @@ export const patchGoal =
   };
 
 /**
- * Removes the goal on the server, then from the store, and takes it off its tasks, which stay.
- * A goal the server never took only leaves the device. A failure is reported and the goal stays.
+ * Removes the goal from the store at once and takes it off its tasks, which stay, then removes it
+ * on the server. A goal the server cannot hold only leaves the device; a removal that fails is
+ * reported, kept and replayed.
  */
 export const removeGoal =
   (_id: string): Operation<Goal | undefined> =>

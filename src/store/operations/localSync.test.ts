@@ -168,6 +168,20 @@ describe('removals that did not reach the server', () => {
     expect(state().tasks.unsentRemovals).toEqual([]);
   });
 
+  it('a project removed offline keeps its tasks off the device through a fetch, and the replay removes it', async () => {
+    const project = seed<Project>('tags', { name: 'P' });
+    seed<Task>('tasks', { name: 'In P', dueDate: '15.03.2025', tags: [project] });
+    seed<Task>('tasks', { name: 'Other', dueDate: '15.03.2025' });
+    platform.setOnline(false);
+    await dispatch(removeTag(project._id));
+    platform.setOnline(true);
+    await dispatch(fetchTaskForPeriod(new Date(TEST_NOW - 864e5), new Date(TEST_NOW + 864e5)));
+    expect(tasks().map((task) => task.name)).toEqual(['Other']);
+    await replay();
+    expect(onServer('tags')).toEqual([]);
+    expect(state().tasks.unsentRemovals).toEqual([]);
+  });
+
   it('a failed removal stays queued and is sent by the next replay', async () => {
     const task = seed<Task>('tasks', { name: 'T' });
     platform.client.fail({ service: 'tasks', method: 'remove' });

@@ -414,9 +414,10 @@ export async function replayRemovals(context: OperationContext): Promise<number>
 }
 
 /**
- * Removes a project or goal on the server, or only on the device when the server never took it.
- * Gives the removed record and every id it was stored under, for the store to let go of. A record
- * the server no longer holds counts as removed.
+ * Removes a project or goal from the device at once, then on the server; one the server cannot
+ * hold only leaves the device. The removal is kept until the server confirms it (a NotFound
+ * answer counts), so a fetch never brings the record back. Gives the removed record and every
+ * id it was stored under; a failed call rejects, the removal staying kept for the replay.
  */
 export async function removeRecord<R extends SyncedRecord>(
   kind: RecordKind<R>,
@@ -424,9 +425,21 @@ export async function removeRecord<R extends SyncedRecord>(
   id: string,
 ): Promise<{ removed: R; ids: string[] }> {
   const stored = findRecord(kind.select(context.getState()), id);
+  kind.drop(context, idsOf(stored, { _id: id }));
   const serverId = await serverIdForRemoval(kind, context, stored, id);
   const entry = removalOf(kind, stored, serverId);
-  const removed = (entry ? await sendRemoval<R>(context, entry) : undefined) ?? (stored as R) ?? ({ _id: id } as R);
+  let removed = (stored ?? { _id: serverId ?? id }) as R;
+  if (entry) {
+    context.dispatch(queueRemoval(entry));
+    if (await isOnline(context.extra)) {
+      try {
+        removed = (await sendQueuedRemoval<R>(context, entry)) ?? removed;
+      } catch (failure) {
+        retryReplayLater(context);
+        throw failure;
+      }
+    }
+  }
   return { removed, ids: idsOf(removed, stored, serverId ? ({ _id: serverId } as SyncedRecord) : undefined) };
 }
 

@@ -3,6 +3,7 @@ import { logger } from '@/services/logger';
 import { acknowledgeTag, addTag, deleteTag, setTags, updateTag } from '../slices/tagsSlice';
 import { deleteProjectTasks } from '../slices/tasksSlice';
 import { projectTaskIds } from '../slices/taskLinks';
+import { isRemovalQueued } from '../slices/unsentRemovals';
 import type { Project } from '../types';
 import { closeTimerOnRemoved } from './closeTimerOnRemoved';
 import {
@@ -53,7 +54,8 @@ export type NewProject = Omit<Project, '_id' | 'localId' | 'isLocalCreated' | 'i
 export const fetchTags = (): Operation<Project[]> => async (dispatch, getState, extra) => {
   const before = getState().tags;
   const mark = answerMark(extra);
-  const fetched = await findAll<Project>(extra, TAGS, {}, PAGE);
+  const queue = getState().tasks.unsentRemovals;
+  const fetched = (await findAll<Project>(extra, TAGS, {}, PAGE)).filter((tag) => !isRemovalQueued(queue, TAGS, tag));
   dispatch(setTags(notAnsweredSince(extra, mark, fetched)));
   dropProjects({ dispatch, getState, extra }, vanishedIds(before, getState().tags, fetched, () => true));
   return fetched;
@@ -85,8 +87,9 @@ export const patchTag =
   };
 
 /**
- * Removes the project on the server (which removes its tasks with it), then the project and its
- * tasks from the store. A project the server never took only leaves the device. A failure leaves no trace.
+ * Removes the project and its tasks from the store at once (a timer on one of them closes), then
+ * the project on the server, which removes its tasks with it. A project the server cannot hold
+ * only leaves the device; a removal that fails is kept and replayed.
  */
 export const removeTag =
   (_id: string): Operation<Project | undefined> =>

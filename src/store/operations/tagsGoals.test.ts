@@ -4,6 +4,7 @@ import { addGoal } from '../slices/goalsSlice';
 import { addTag } from '../slices/tagsSlice';
 import type { Goal, Project } from '../types';
 import { createGoal, fetchGoals, patchGoal, removeGoal } from './goals';
+import { syncLocalDataWithApi } from './sync';
 import { createTag, fetchTags, patchTag, removeTag } from './tags';
 import { makeTestPlatform, makeTestStore, testUuid, type TestPlatform, type TestStore } from './testing/platform';
 
@@ -140,7 +141,7 @@ describe('removing projects and goals', () => {
     expect([store.getState().tags, store.getState().goals]).toEqual([[], []]);
   });
 
-  it('a failed removeTag leaves no trace; a failed removeGoal is reported as "removeGoal"', async () => {
+  it('a failed removal leaves the device at once, is kept, and goes with the next replay; a failed removeGoal is reported', async () => {
     const tag = seedTag();
     const goal = seedGoal();
     platform.client.setReachable(false);
@@ -148,8 +149,17 @@ describe('removing projects and goals', () => {
     expect(reported).not.toHaveBeenCalled();
     await expect(store.dispatch(removeGoal(goal._id))).resolves.toBeUndefined();
     expect(reported).toHaveBeenCalledWith('removeGoal', expect.objectContaining({ code: 408 }));
-    expect(store.getState().tags).toEqual([tag]);
-    expect(store.getState().goals).toEqual([goal]);
+    expect([store.getState().tags, store.getState().goals]).toEqual([[], []]);
+    expect(store.getState().tasks.unsentRemovals.map((entry) => entry.service)).toEqual(['tags', 'goals']);
+
+    platform.client.setReachable(true);
+    // A fetch before the replay does not bring them back.
+    await store.dispatch(fetchTags());
+    await store.dispatch(fetchGoals());
+    expect([store.getState().tags, store.getState().goals]).toEqual([[], []]);
+    await store.dispatch(syncLocalDataWithApi());
+    expect([platform.client.records('tags'), platform.client.records('goals')]).toEqual([[], []]);
+    expect(store.getState().tasks.unsentRemovals).toEqual([]);
   });
 });
 

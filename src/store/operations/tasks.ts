@@ -16,7 +16,8 @@ import {
   updateTask,
 } from '../slices/tasksSlice';
 import { hasPomodoroRun } from '../slices/timerSlice';
-import { isRemovalQueued } from '../slices/unsentRemovals';
+import { isTaskOfProject, withoutGoalLinks } from '../slices/taskLinks';
+import { isRemovalQueued, queuedIds } from '../slices/unsentRemovals';
 import type { Goal, Project, Task } from '../types';
 import { closeTimerOnRemoved } from './closeTimerOnRemoved';
 import {
@@ -81,9 +82,14 @@ export type NewTask = Omit<Task, '_id' | 'localId' | 'isLocalCreated' | 'isLocal
  */
 function mergeFetchedTasks({ dispatch, getState }: OperationContext, answer: Task[]): void {
   if (!Array.isArray(answer) || answer.length === 0) return;
-  // A task removed here whose removal has not reached the server yet stays removed.
+  // A task removed here whose removal has not reached the server yet stays removed, and so do
+  // the tasks of a project removed so; a goal removed so stays off its tasks.
   const queue = getState().tasks.unsentRemovals;
-  const fetched = answer.filter((task) => task && !isRemovalQueued(queue, TASKS, task));
+  const projects = queuedIds(queue, 'tags');
+  const fetched = withoutGoalLinks(
+    answer.filter((task) => task && !isRemovalQueued(queue, TASKS, task) && !isTaskOfProject(task, projects)),
+    queuedIds(queue, 'goals'),
+  );
   if (fetched.length === 0) return;
   const stored = getState().tasks.allTasks;
   const fetchedIds = new Set(fetched.map((task) => task._id));

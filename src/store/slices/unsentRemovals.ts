@@ -37,3 +37,9 @@ export function isUnsentRemoval(value: unknown): value is UnsentRemoval {
   if (entry.create !== undefined && (typeof entry.create !== 'object' || entry.create === null)) return false;
   return isText(entry._id) || (isText(entry.localId) && entry.create !== undefined);
 }
+
+/** Every id (`_id` and `localId`) of the records of a service whose removal waits in the queue. */
+export const queuedIds = (queue: readonly UnsentRemoval[] | undefined, service: UnsentRemoval['service']): string[] =>
+  (Array.isArray(queue) ? queue : [])
+    .filter((entry) => entry.service === service)
+    .flatMap((entry) => [entry._id, entry.localId].filter((id): id is string => typeof id === 'string' && id !== ''));
