@@ -10,6 +10,10 @@ export interface LocalSyncFlags {
   localId?: string;
   isLocalCreated?: boolean;
   isLocalEdited?: boolean;
+  /** The fields changed on the device and not yet sent; absent on records stored before it was kept. */
+  unsentFields?: string[];
+  /** A create of this record left the device, so the server may hold it even without an answer. */
+  isCreateSent?: boolean;
 }
 
 /** Anything the matching rules can find: by `_id`, or by `localId` when it has one. */
@@ -150,10 +154,24 @@ export interface ParkedRecords {
   tasks: Task[];
   tags: Project[];
   goals: Goal[];
+  removals?: UnsentRemoval[];
+}
+
+/**
+ * A removal made on the device that the server has not confirmed. Without `_id` the server's id
+ * is not known (the create's answer was lost): `create` is sent again to learn it.
+ */
+export interface UnsentRemoval {
+  service: 'tasks' | 'tags' | 'goals';
+  _id?: string;
+  localId?: string;
+  create?: Record<string, unknown>;
 }
 
 export interface TasksState {
   allTasks: Task[];
+  /** Removals still to send, kept until the server confirms them. */
+  unsentRemovals: UnsentRemoval[];
   holdedTasks: Task[];
   calendarDayTask: CalendarDayTask;
   /** Unsynced records of signed-out users, by user `_id`. */

@@ -212,3 +212,21 @@ describe('rows', () => {
     expect(rows.props.onMoveShouldSetResponderCapture()).toBe(false);
   });
 });
+
+describe('across midnight', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a dashboard on today moves to the new today', '03.01.2027', [['04.01.2027']]],
+    ['a dashboard on another chosen day stays there', '10.01.2027', []],
+  ])('%s', async (_case, day, selected) => {
+    jest.useFakeTimers({ now: new Date(2027, 0, 3, 23, 59, 30), doNotFake: ['nextTick', 'setImmediate'] });
+    await draw({ day });
+    await act(async () => {
+      jest.advanceTimersByTime(31_000);
+    });
+    expect(selectDay.mock.calls).toEqual(selected);
+  });
+});

@@ -13,6 +13,7 @@ import { useAppUserInfo } from '@/hooks/useAppUserInfo';
 import { useNotifications } from '@/hooks/useNotifications';
 import { useReplayOnReconnect } from '@/hooks/useReplayOnReconnect';
 import { useSyncWidgetData } from '@/hooks/useSyncWidgetData';
+import { useToday } from '@/hooks/useToday';
 import { useTrackingTransparency } from '@/hooks/useTrackingTransparency';
 import { t } from '@/localization';
 import { DASHBOARD_ROOT_ROUTES, HOME_ROUTES, INBOX_ROUTES } from '@/navigation/routes';
@@ -77,6 +78,8 @@ export const MainScreen = () => {
   const isFocused = useIsFocused();
   const weekStrip = useRef<WeekStripHandle>(null);
   const [isCalendarOpen, setIsCalendarOpen] = useState(false);
+  const today = useToday();
+  const shownToday = useRef(today);
   // The strip starts on today, as the first draw selects today below.
   const [startDay] = useState(getTodayCalendar);
 
@@ -98,6 +101,16 @@ export const MainScreen = () => {
       })
       .catch(ignore);
   }, [dispatch]);
+
+  // At midnight a dashboard that showed today moves on to the new today; another chosen day stays.
+  useEffect(() => {
+    const previous = shownToday.current;
+    shownToday.current = today;
+    if (previous === today || calendarDay !== previous) return;
+    // The strip selects the day it goes to, as a tap would.
+    if (weekStrip.current) weekStrip.current.goToDay(apiDateToCalendar(today));
+    else dispatch(setCalendarDayThunk(today)).catch(ignore);
+  }, [dispatch, today, calendarDay]);
 
   // Each gain of focus, as another screen may have changed the bar.
   useEffect(() => {

@@ -203,3 +203,20 @@ describe('the tour step', () => {
     expect(store().getState().auth.isTourGuideActive).toBe(false);
   });
 });
+
+describe('across midnight', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('lists the tasks that fell overdue at midnight without waiting for the task list to change', async () => {
+    jest.useFakeTimers({ now: new Date(2027, 0, 3, 23, 59, 30) });
+    draw([task('duetoday', { dueDate: '03.01.2027' }), task('free')]);
+    expect(listed()).toEqual(['inbox-band-undated', 'free', 'inbox-band-end']);
+
+    await act(async () => {
+      jest.advanceTimersByTime(31_000);
+    });
+    expect(listed()).toEqual(['inbox-band-overdue', 'duetoday', 'inbox-band-undated', 'free']);
+  });
+});

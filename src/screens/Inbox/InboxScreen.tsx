@@ -11,13 +11,14 @@ import { GuideModal } from '@/components/GuideModal';
 import { Header } from '@/components/Header';
 import { ALL_PROJECTS_ID, AllProjectsFilter, TagsPicker } from '@/components/TagsPicker';
 import { TaskItem } from '@/components/TaskRow';
+import { useToday } from '@/hooks/useToday';
 import { t } from '@/localization';
 import { DASHBOARD_ROOT_ROUTES, GOAL_ROUTES, INBOX_ROUTES } from '@/navigation/routes';
 import { navigationService } from '@/services/navigationService';
 import { useAppDispatch, useTypedSelector } from '@/store';
 import { finishTask } from '@/store/operations/tasks';
 import { startTaskTimer } from '@/store/operations/timer';
-import { selectInboxTask } from '@/store/selectors/tasks';
+import { dayNumber, selectInboxTask } from '@/store/selectors/tasks';
 import { setTourGuideActive } from '@/store/slices/authSlice';
 import type { Project, Task } from '@/store/types';
 import { colors } from '@/theme/colors';
@@ -78,7 +79,8 @@ const ProjectPicker = ({ project, onPress }: { project: Project; onPress: () => 
 /** Open tasks without a day or past their day, with a project filter and an eye for the overdue ones. */
 export const InboxScreen = () => {
   const dispatch = useAppDispatch();
-  const inbox = useTypedSelector(selectInboxTask);
+  const today = dayNumber(useToday());
+  const inbox = useTypedSelector((state) => selectInboxTask(state, today));
   const isTourGuideActive = useTypedSelector((state) => state.auth.isTourGuideActive);
   const isFocused = useIsFocused();
 

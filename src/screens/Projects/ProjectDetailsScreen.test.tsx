@@ -190,7 +190,7 @@ describe('ProjectDetailsScreen', () => {
     expect(shownTexts()).toEqual(['Tasks without a due date', 'Task a']);
   });
 
-  it('delete asks first, then closes the screen before the server answers', async () => {
+  it('delete asks first, then closes the screen; the project leaves at once, the server’s answer changes nothing', async () => {
     platform.setOnline(true);
     platform.client.seed('tags', [{ ...work }]);
     const hold = platform.client.hold({ service: 'tags', method: 'remove' });
@@ -203,8 +203,9 @@ describe('ProjectDetailsScreen', () => {
     press('project-option-delete');
     press('delete-modal-ok');
     expect(navigationService.goBack).toHaveBeenCalledTimes(1);
-    expect(store.getState().tags).toHaveLength(1);
+    expect(store.getState().tags).toEqual([]);
     await act(() => hold.release());
     expect(store.getState().tags).toEqual([]);
+    expect(platform.client.records('tags')).toEqual([]);
   });
 });

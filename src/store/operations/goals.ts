@@ -1,27 +1,43 @@
-import type { ResultPage } from '@/services/apiClient';
 import { logger } from '@/services/logger';
 
-import { addGoal, deleteGoal, setGoals, updateGoal } from '../slices/goalsSlice';
+import { acknowledgeGoal, addGoal, deleteGoal, setGoals, updateGoal } from '../slices/goalsSlice';
 import { unlinkGoal } from '../slices/tasksSlice';
+import { isRemovalQueued } from '../slices/unsentRemovals';
 import type { Goal } from '../types';
 import {
+  answerMark,
   createRecord,
+  findAll,
   isOnline,
+  notAnsweredSince,
+  pendingChangeOf,
   prepareChange,
   removeRecord,
   replayKind,
+  sendChange,
   serverIdFor,
+  vanishedIds,
   type RecordKind,
 } from './localSync';
-import type { Operation } from './operationTypes';
+import type { Operation, OperationContext } from './operationTypes';
 
 const GOALS = 'goals';
+const PAGE = 100;
+
+/** Takes goals off the device and off their tasks, which stay. */
+function dropGoals({ dispatch }: OperationContext, ids: string[]): void {
+  if (ids.length === 0) return;
+  ids.forEach((id) => dispatch(deleteGoal(id)));
+  dispatch(unlinkGoal(ids));
+}
 
 export const goalKind: RecordKind<Goal> = {
   service: GOALS,
   select: (state) => state.goals,
   add: addGoal,
   update: updateGoal,
+  acknowledge: acknowledgeGoal,
+  drop: dropGoals,
   replayCreateContext: 'sync goal',
 };
 
@@ -33,11 +49,17 @@ export const doneLast = <R extends { status?: string }>(records: readonly R[]): 
   ...records.filter((record) => record.status === 'done'),
 ];
 
-/** Fetches the goals, achieved ones last, and merges them; goals the answer lacks stay. */
-export const fetchGoals = (): Operation<Goal[]> => async (dispatch, _getState, extra) => {
-  const page = await extra.client.service(GOALS).find<ResultPage<Goal>>({ query: { $limit: 100 } });
-  const ordered = doneLast(page.data);
-  dispatch(setGoals(ordered));
+/**
+ * Fetches every page of goals, achieved ones last, and merges them; goals the server no longer
+ * holds leave the device (not those made or changed here and not yet sent).
+ */
+export const fetchGoals = (): Operation<Goal[]> => async (dispatch, getState, extra) => {
+  const before = getState().goals;
+  const mark = answerMark(extra);
+  const queue = getState().tasks.unsentRemovals;
+  const ordered = doneLast(await findAll<Goal>(extra, GOALS, {}, PAGE)).filter((goal) => !isRemovalQueued(queue, GOALS, goal));
+  dispatch(setGoals(notAnsweredSince(extra, mark, ordered)));
+  dropGoals({ dispatch, getState, extra }, vanishedIds(before, getState().goals, ordered, () => true));
   return ordered;
 };
 
@@ -57,22 +79,22 @@ export const patchGoal =
     if (!(await isOnline(extra))) return prepared.change;
     const serverId = await serverIdFor(goalKind, context, prepared.recordId, prepared.change.localId);
     if (serverId === undefined) return prepared.change;
-    const answer = await extra.client.service(GOALS).patch<Goal>(serverId, prepared.change);
-    dispatch(updateGoal({ ...answer, isLocalEdited: false }));
-    return answer;
+    const message = pendingChangeOf(goalKind, context, serverId, prepared.change.localId) ?? prepared.change;
+    return (await sendChange(goalKind, context, serverId, message)) ?? prepared.change;
   };
 
 /**
- * Removes the goal on the server, then from the store, and takes it off its tasks, which stay.
- * A goal the server never took only leaves the device. A failure is reported and the goal stays.
+ * Removes the goal from the store at once and takes it off its tasks, which stay, then removes it
+ * on the server. A goal the server cannot hold only leaves the device; a removal that fails is
+ * reported, kept and replayed.
  */
 export const removeGoal =
   (_id: string): Operation<Goal | undefined> =>
   async (dispatch, getState, extra) => {
     try {
-      const { removed, ids } = await removeRecord(goalKind, { dispatch, getState, extra }, _id);
-      ids.forEach((id) => dispatch(deleteGoal(id)));
-      dispatch(unlinkGoal(ids));
+      const context = { dispatch, getState, extra };
+      const { removed, ids } = await removeRecord(goalKind, context, _id);
+      dropGoals(context, ids);
       return removed;
     } catch (failure) {
       void logger.error('removeGoal', failure);
@@ -80,7 +102,6 @@ export const removeGoal =
     }
   };
 
-/** Replays the goals created and changed on the device. */
-export const syncLocalGoalWithApi = (): Operation<void> => async (dispatch, getState, extra) => {
-  await replayKind(goalKind, { dispatch, getState, extra });
-};
+/** Replays the goals created and changed on the device; gives how many calls failed. */
+export const syncLocalGoalWithApi = (): Operation<number> => (dispatch, getState, extra) =>
+  replayKind(goalKind, { dispatch, getState, extra });

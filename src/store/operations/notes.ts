@@ -4,6 +4,7 @@ import { DATE_TIME_FORMAT, toDateFormat } from '@/utils/date';
 import { addNote, deleteNote, setNotes, updateNote } from '../slices/notesSlice';
 import type { Note } from '../types';
 import { doneLast } from './goals';
+import { isNotFound } from './localSync';
 import type { Operation } from './operationTypes';
 
 const NOTES = 'notes';
@@ -37,21 +38,36 @@ export const createNote =
     return answer;
   };
 
-/** Lays the change over the note at once, then the server's answer. */
+/**
+ * Lays the change over the note at once, then the server's answer. A note the server no longer
+ * holds leaves the device, and the failure goes on to the caller.
+ */
 export const patchNote =
   (_id: string, change: Partial<Note>): Operation<Note> =>
   async (dispatch, _getState, extra) => {
     dispatch(updateNote({ ...change, _id }));
-    const answer = await extra.client.service(NOTES).patch<Note>(_id, change);
-    dispatch(updateNote(answer));
-    return answer;
+    try {
+      const answer = await extra.client.service(NOTES).patch<Note>(_id, change);
+      dispatch(updateNote(answer));
+      return answer;
+    } catch (failure) {
+      if (isNotFound(failure)) dispatch(deleteNote(_id));
+      throw failure;
+    }
   };
 
-/** Removes the note on the server, then from the store. */
+/** Removes the note on the server, then from the store; a note the server no longer holds counts as removed. */
 export const removeNote =
   (_id: string): Operation<Note> =>
-  async (dispatch, _getState, extra) => {
-    const answer = await extra.client.service(NOTES).remove<Note>(_id);
-    dispatch(deleteNote(answer._id));
-    return answer;
+  async (dispatch, getState, extra) => {
+    try {
+      const answer = await extra.client.service(NOTES).remove<Note>(_id);
+      dispatch(deleteNote(answer._id));
+      return answer;
+    } catch (failure) {
+      if (!isNotFound(failure)) throw failure;
+      const stored = getState().notes.find((note) => note._id === _id);
+      dispatch(deleteNote(_id));
+      return stored ?? ({ _id } as Note);
+    }
   };

@@ -43,6 +43,21 @@ describe('replayAfterReconnect', () => {
     expect(app.store.getState().tasks.allTasks[0].isLocalCreated).toBe(false);
   });
 
+  it('sends nothing until the socket’s sign-in has finished', async () => {
+    app.store.dispatch(setIsAuth(true));
+    let finishSignIn = () => {};
+    jest.mocked(platform.extra.client.reAuthenticate!).mockImplementationOnce(
+      () => new Promise((resolve) => (finishSignIn = () => resolve({}))),
+    );
+    const replaying = app.store.dispatch(replayAfterReconnect());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platform.client.calls).toEqual([]);
+
+    finishSignIn();
+    await replaying;
+    expect(sentCreates()).toEqual(['Made during the outage']);
+  });
+
   it('sends nothing when the sign-in is refused, and reports it', async () => {
     app.store.dispatch(setIsAuth(true));
     jest.mocked(platform.extra.client.reAuthenticate!).mockRejectedValueOnce(new NotAuthenticated('jwt expired'));

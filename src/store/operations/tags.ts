@@ -1,37 +1,64 @@
-import type { ResultPage } from '@/services/apiClient';
 import { logger } from '@/services/logger';
 
-import { addTag, deleteTag, setTags, updateTag } from '../slices/tagsSlice';
+import { acknowledgeTag, addTag, deleteTag, setTags, updateTag } from '../slices/tagsSlice';
 import { deleteProjectTasks } from '../slices/tasksSlice';
+import { projectTaskIds } from '../slices/taskLinks';
+import { isRemovalQueued } from '../slices/unsentRemovals';
 import type { Project } from '../types';
+import { closeTimerOnRemoved } from './closeTimerOnRemoved';
 import {
+  answerMark,
   createRecord,
+  findAll,
   isOnline,
+  notAnsweredSince,
+  pendingChangeOf,
   prepareChange,
   removeRecord,
   replayKind,
+  sendChange,
   serverIdFor,
+  vanishedIds,
   type RecordKind,
 } from './localSync';
-import type { Operation } from './operationTypes';
+import type { Operation, OperationContext } from './operationTypes';
 
 const TAGS = 'tags';
+const PAGE = 50;
+
+/** Takes projects off the device with their tasks; a timer on one of those tasks closes. */
+function dropProjects(context: OperationContext, ids: string[]): void {
+  if (ids.length === 0) return;
+  const taskIds = projectTaskIds(context.getState().tasks.allTasks, ids);
+  ids.forEach((id) => context.dispatch(deleteTag(id)));
+  context.dispatch(deleteProjectTasks(ids));
+  closeTimerOnRemoved(context, taskIds);
+}
 
 export const tagKind: RecordKind<Project> = {
   service: TAGS,
   select: (state) => state.tags,
   add: addTag,
   update: updateTag,
+  acknowledge: acknowledgeTag,
+  drop: dropProjects,
   replayCreateContext: 'sync goal',
 };
 
 export type NewProject = Omit<Project, '_id' | 'localId' | 'isLocalCreated' | 'isLocalEdited'>;
 
-/** Fetches the projects and merges them; projects the answer lacks stay. */
-export const fetchTags = (): Operation<Project[]> => async (dispatch, _getState, extra) => {
-  const page = await extra.client.service(TAGS).find<ResultPage<Project>>({ query: { $limit: 50 } });
-  dispatch(setTags(page.data));
-  return page.data;
+/**
+ * Fetches every page of projects and merges them; projects the server no longer holds leave the
+ * device (not those made or changed here and not yet sent).
+ */
+export const fetchTags = (): Operation<Project[]> => async (dispatch, getState, extra) => {
+  const before = getState().tags;
+  const mark = answerMark(extra);
+  const queue = getState().tasks.unsentRemovals;
+  const fetched = (await findAll<Project>(extra, TAGS, {}, PAGE)).filter((tag) => !isRemovalQueued(queue, TAGS, tag));
+  dispatch(setTags(notAnsweredSince(extra, mark, fetched)));
+  dropProjects({ dispatch, getState, extra }, vanishedIds(before, getState().tags, fetched, () => true));
+  return fetched;
 };
 
 /** Stores a local copy at once, then creates the project on the server when online. */
@@ -51,23 +78,26 @@ export const patchTag =
     if (!(await isOnline(extra))) return prepared.change;
     const serverId = await serverIdFor(tagKind, context, prepared.recordId, prepared.change.localId);
     if (serverId === undefined) return prepared.change;
-    const answer = await extra.client.service(TAGS).patch<Project>(serverId, prepared.change);
+    // An archived project left the store: its change is sent as it is.
+    const message = pendingChangeOf(tagKind, context, serverId, prepared.change.localId) ?? prepared.change;
+    const answer = await sendChange(tagKind, context, serverId, message);
+    if (!answer) return prepared.change;
     if (answer.isArchived === true) dispatch(deleteTag(answer._id));
-    else dispatch(updateTag({ ...answer, isLocalEdited: false }));
     return answer;
   };
 
 /**
- * Removes the project on the server (which removes its tasks with it), then the project and its
- * tasks from the store. A project the server never took only leaves the device. A failure leaves no trace.
+ * Removes the project and its tasks from the store at once (a timer on one of them closes), then
+ * the project on the server, which removes its tasks with it. A project the server cannot hold
+ * only leaves the device; a removal that fails is kept and replayed.
  */
 export const removeTag =
   (_id: string): Operation<Project | undefined> =>
   async (dispatch, getState, extra) => {
     try {
-      const { removed, ids } = await removeRecord(tagKind, { dispatch, getState, extra }, _id);
-      ids.forEach((id) => dispatch(deleteTag(id)));
-      dispatch(deleteProjectTasks(ids));
+      const context = { dispatch, getState, extra };
+      const { removed, ids } = await removeRecord(tagKind, context, _id);
+      dropProjects(context, ids);
       return removed;
     } catch (failure) {
       logger.log('removeTag', failure);
@@ -75,7 +105,6 @@ export const removeTag =
     }
   };
 
-/** Replays the projects created and changed on the device. */
-export const syncLocalTagWithApi = (): Operation<void> => async (dispatch, getState, extra) => {
-  await replayKind(tagKind, { dispatch, getState, extra });
-};
+/** Replays the projects created and changed on the device; gives how many calls failed. */
+export const syncLocalTagWithApi = (): Operation<number> => (dispatch, getState, extra) =>
+  replayKind(tagKind, { dispatch, getState, extra });

@@ -4,6 +4,7 @@ import { addGoal } from '../slices/goalsSlice';
 import { addTag } from '../slices/tagsSlice';
 import type { Goal, Project } from '../types';
 import { createGoal, fetchGoals, patchGoal, removeGoal } from './goals';
+import { syncLocalDataWithApi } from './sync';
 import { createTag, fetchTags, patchTag, removeTag } from './tags';
 import { makeTestPlatform, makeTestStore, testUuid, type TestPlatform, type TestStore } from './testing/platform';
 
@@ -140,7 +141,7 @@ describe('removing projects and goals', () => {
     expect([store.getState().tags, store.getState().goals]).toEqual([[], []]);
   });
 
-  it('a failed removeTag leaves no trace; a failed removeGoal is reported as "removeGoal"', async () => {
+  it('a failed removal leaves the device at once, is kept, and goes with the next replay; a failed removeGoal is reported', async () => {
     const tag = seedTag();
     const goal = seedGoal();
     platform.client.setReachable(false);
@@ -148,19 +149,35 @@ describe('removing projects and goals', () => {
     expect(reported).not.toHaveBeenCalled();
     await expect(store.dispatch(removeGoal(goal._id))).resolves.toBeUndefined();
     expect(reported).toHaveBeenCalledWith('removeGoal', expect.objectContaining({ code: 408 }));
-    expect(store.getState().tags).toEqual([tag]);
-    expect(store.getState().goals).toEqual([goal]);
+    expect([store.getState().tags, store.getState().goals]).toEqual([[], []]);
+    expect(store.getState().tasks.unsentRemovals.map((entry) => entry.service)).toEqual(['tags', 'goals']);
+
+    platform.client.setReachable(true);
+    // A fetch before the replay does not bring them back.
+    await store.dispatch(fetchTags());
+    await store.dispatch(fetchGoals());
+    expect([store.getState().tags, store.getState().goals]).toEqual([[], []]);
+    await store.dispatch(syncLocalDataWithApi());
+    expect([platform.client.records('tags'), platform.client.records('goals')]).toEqual([[], []]);
+    expect(store.getState().tasks.unsentRemovals).toEqual([]);
   });
 });
 
 describe('fetching projects and goals', () => {
-  it('fetchTags asks for 50 and never removes a project the server lacks', async () => {
-    store.dispatch(addTag({ _id: 'gone', name: 'Only here' }));
-    platform.client.seed('tags', [{ name: 'A' }]);
+  it('fetchTags reads every page of 50; a project the server no longer holds leaves, one not yet sent stays', async () => {
+    store.dispatch(addTag({ _id: 'gone', name: 'Deleted elsewhere' }));
+    store.dispatch(addTag({ _id: 'local', localId: 'local', name: 'Made here', isLocalCreated: true }));
+    store.dispatch(addTag({ _id: 'edited', name: 'Changed here', isLocalEdited: true, unsentFields: ['name'] }));
+    platform.client.seed('tags', Array.from({ length: 51 }, (_, i) => ({ name: `P${i}` })));
     const fetched = await store.dispatch(fetchTags());
-    expect(platform.client.callsOf('tags', 'find')[0].params).toEqual({ query: { $limit: 50 } });
-    expect(store.getState().tags.map((tag) => tag.name)).toEqual(['Only here', 'A']);
-    expect(fetched).toHaveLength(1);
+    expect(platform.client.callsOf('tags', 'find').map((call) => call.params)).toEqual([
+      { query: { $limit: 50 } },
+      { query: { $limit: 50, $skip: 50 } },
+    ]);
+    const names = store.getState().tags.map((tag) => tag.name);
+    expect(names.slice(0, 2)).toEqual(['Made here', 'Changed here']);
+    expect(names).toHaveLength(53);
+    expect(fetched).toHaveLength(51);
   });
 
   it('fetchGoals puts achieved goals after the others, each group in the server’s order', async () => {

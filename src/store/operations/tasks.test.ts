@@ -188,7 +188,7 @@ describe('finishTask', () => {
 });
 
 describe('updateTasksPositions', () => {
-  it('renumbers from the first task’s position in steps of 100, one position-only patch each', async () => {
+  it('renumbers from the first task’s position in steps of 100, one patch of the position each that moved', async () => {
     const [a, b, c] = platform.client.seed('tasks', [
       { name: 'A', position: 100 },
       { name: 'B', position: 200 },
@@ -198,15 +198,14 @@ describe('updateTasksPositions', () => {
     await store.dispatch(updateTasksPositions([c, a, b]));
     await settle();
 
-    expect(tasks().map((task) => [task.name, task.position, task.isLocalEdited])).toEqual([
-      ['A', 400, undefined],
-      ['B', 500, undefined],
-      ['C', 300, undefined],
+    expect(tasks().map((task) => [task.name, task.position, task.isLocalEdited === true])).toEqual([
+      ['A', 400, false],
+      ['B', 500, false],
+      ['C', 300, false],
     ]);
-    expect(platform.client.callsOf('tasks', 'patch').map((call) => [call.id, call.data])).toEqual([
-      [c._id, { position: 300 }],
-      [a._id, { position: 400 }],
-      [b._id, { position: 500 }],
+    expect(platform.client.callsOf('tasks', 'patch').map((call) => [call.id, call.data.position])).toEqual([
+      [a._id, 400],
+      [b._id, 500],
     ]);
   });
 

@@ -1,45 +1,73 @@
 import dayjs from 'dayjs';
 
 import { logger } from '@/services/logger';
-import type { ResultPage } from '@/services/apiClient';
 import { getDateFromApi, getDay, toDayFormat, type ApiDate } from '@/utils/date';
 
 import { hasLocalId, positionOf } from '../slices/recordMatching';
 import {
+  acknowledgeTask,
   addFetchedTaskDates,
   addTask,
   deleteTask,
+  deleteTasks,
   setCalendarDay,
   setFetchedTaskDates,
   setTasks,
   updateTask,
 } from '../slices/tasksSlice';
 import { hasPomodoroRun } from '../slices/timerSlice';
+import { isTaskOfProject, withoutGoalLinks } from '../slices/taskLinks';
+import { isRemovalQueued, queuedIds } from '../slices/unsentRemovals';
 import type { Goal, Project, Task } from '../types';
+import { closeTimerOnRemoved } from './closeTimerOnRemoved';
 import {
+  answerMark,
+  findAll,
   findRecord,
+  idsOf,
+  isNotFound,
   isOnline,
+  notAnsweredSince,
+  pendingChangeOf,
   prepareChange,
+  queueAndSendRemoval,
+  removalOf,
   replayKind,
+  sendChange,
   sendCreate,
   serverIdFor,
   serverIdForRemoval,
+  vanishedIds,
   type RecordKind,
 } from './localSync';
 import type { Operation, OperationContext } from './operationTypes';
 import { closeTask } from './closeTask';
+import { retryReplayLater } from './replayRetry';
 
 const TASKS = 'tasks';
 const WINDOW_DAYS_BACK = 28;
 const WINDOW_DAYS_AHEAD = 30;
 const FINISHED_POSITION_STEP = 1000000;
 const REORDER_STEP = 100;
+const WINDOW_PAGE = 500;
+const DAY_PAGE = 100;
+
+/**
+ * Takes tasks the server no longer holds off the device, under every id they went by. A timer on
+ * one runs on, as on any task missing from the list; a removal made here closes it (`removeTask`).
+ */
+function dropTasks(context: OperationContext, ids: string[]): void {
+  if (ids.length === 0) return;
+  context.dispatch(deleteTasks(ids));
+}
 
 export const taskKind: RecordKind<Task> = {
   service: TASKS,
   select: (state) => state.tasks.allTasks,
   add: addTask,
   update: updateTask,
+  acknowledge: acknowledgeTask,
+  drop: dropTasks,
   replayCreateContext: 'sync task',
 };
 
@@ -52,8 +80,17 @@ export type NewTask = Omit<Task, '_id' | 'localId' | 'isLocalCreated' | 'isLocal
  * Lays fetched tasks over the list. Copies that earlier appends left twice collapse into one,
  * which the fetched record then replaces, so the list holds each task once.
  */
-function mergeFetchedTasks({ dispatch, getState }: OperationContext, fetched: Task[]): void {
-  if (!Array.isArray(fetched) || fetched.length === 0) return;
+function mergeFetchedTasks({ dispatch, getState }: OperationContext, answer: Task[]): void {
+  if (!Array.isArray(answer) || answer.length === 0) return;
+  // A task removed here whose removal has not reached the server yet stays removed, and so do
+  // the tasks of a project removed so; a goal removed so stays off its tasks.
+  const queue = getState().tasks.unsentRemovals;
+  const projects = queuedIds(queue, 'tags');
+  const fetched = withoutGoalLinks(
+    answer.filter((task) => task && !isRemovalQueued(queue, TASKS, task) && !isTaskOfProject(task, projects)),
+    queuedIds(queue, 'goals'),
+  );
+  if (fetched.length === 0) return;
   const stored = getState().tasks.allTasks;
   const fetchedIds = new Set(fetched.map((task) => task._id));
   const copies = new Map<string, number>();
@@ -69,20 +106,52 @@ function mergeFetchedTasks({ dispatch, getState }: OperationContext, fetched: Ta
   dispatch(setTasks(fetched));
 }
 
-/** Fetches the task window and merges it; nothing when offline. */
+/**
+ * Whether a stored task lies surely inside a fetched range: no day (with `undated`), or a day
+ * strictly between the range's first and last days, so a time-zone difference at either edge
+ * never takes a task for gone. Backlog tasks are never fetched here.
+ */
+function surelyInRange(task: Task, start: Date, end: Date, undated: boolean): boolean {
+  if (task.status === 'hold') return false;
+  if (task.dueDate === null || task.dueDate === undefined || task.dueDate === '') return undated;
+  const due = getDateFromApi(task.dueDate).getTime();
+  if (Number.isNaN(due)) return false;
+  const first = getDay('current', start).add(1, 'day').valueOf();
+  const last = getDay('current', end).valueOf();
+  return due >= first && due < last;
+}
+
+/**
+ * Reads every page of a task query, merges the answer, and takes off the device the tasks of the
+ * range that the server no longer holds.
+ */
+async function fetchTaskRange(
+  context: OperationContext,
+  query: Record<string, unknown>,
+  pageSize: number,
+  inRange: (task: Task) => boolean,
+): Promise<Task[]> {
+  const before = context.getState().tasks.allTasks;
+  const mark = answerMark(context.extra);
+  const fetched = await findAll<Task>(context.extra, TASKS, query, pageSize);
+  mergeFetchedTasks(context, notAnsweredSince(context.extra, mark, fetched));
+  dropTasks(context, vanishedIds(before, context.getState().tasks.allTasks, fetched, inRange));
+  return fetched;
+}
+
+/** Fetches the task window, every page of it, and merges it; nothing when offline. */
 export const fetchTaskForPeriod =
   (start: Date, end: Date): Operation<Task[] | undefined> =>
   async (dispatch, getState, extra) => {
     const query = {
       $or: [{ dueDate: null }, { dueDate: { $gte: start.toISOString(), $lte: end.toISOString() } }],
       status: { $ne: 'hold' },
-      $limit: 500,
       $sort: { createdAt: -1, dueDate: -1 },
     };
     if (!(await isOnline(extra))) return undefined;
-    const page = await extra.client.service(TASKS).find<ResultPage<Task>>({ query });
-    mergeFetchedTasks({ dispatch, getState, extra }, page.data);
-    return page.data;
+    return fetchTaskRange({ dispatch, getState, extra }, query, WINDOW_PAGE, (task) =>
+      surelyInRange(task, start, end, true),
+    );
   };
 
 /** Fetches the tasks of the day that holds `day` (ms since the epoch); nothing for 0 or none. */
@@ -94,17 +163,19 @@ export const fetchDayTasks =
     const query = {
       $or: [{ dueDate: { $gte: start.toISOString(), $lte: start.endOf('day').toISOString() } }],
       status: { $ne: 'hold' },
-      $limit: 100,
     };
-    const page = await extra.client.service(TASKS).find<ResultPage<Task>>({ query });
-    mergeFetchedTasks({ dispatch, getState, extra }, page.data);
-    return page.data;
+    const dayOf = toDayFormat(start);
+    // The server finds a day's tasks by the user's time zone: only when it is this device's can a
+    // task of the day missing from the answer be taken for gone.
+    const zone = getState().auth.user.timeZoneOffset;
+    const sameZone = (zone ?? 0) === (start.toDate().getTimezoneOffset() || 0) && zone !== undefined;
+    return fetchTaskRange(
+      { dispatch, getState, extra },
+      query,
+      DAY_PAGE,
+      (task) => sameZone && task.status !== 'hold' && task.dueDate === dayOf,
+    );
   };
-
-const isNotFound = (failure: unknown): boolean => {
-  const { name, code } = (failure ?? {}) as { name?: unknown; code?: unknown };
-  return name === 'NotFound' || code === 404;
-};
 
 /**
  * Asks the server for one task the store lacks (opened by a link, or outside the loaded days) and
@@ -163,7 +234,7 @@ export const createTask =
     const local: Task = { ...fields, localId, isLocalCreated: true, tagsIds, _id: localId };
     dispatch(addTask(local));
     if (!(await isOnline(extra))) return local;
-    const answer = await sendCreate(taskKind, { dispatch, getState, extra }, localId, { ...fields, localId });
+    const answer = await sendCreate(taskKind, { dispatch, getState, extra }, localId, { ...fields, localId }, true);
     extra.analytics.logEvent('task_created').catch(ignore);
     return answer;
   };
@@ -183,11 +254,12 @@ export const patchTask =
       if (!(await isOnline(extra))) return offlineResult;
       const serverId = await serverIdFor(taskKind, context, prepared.recordId, prepared.change.localId);
       if (serverId === undefined) return offlineResult;
-      const answer = await extra.client.service(TASKS).patch<Task>(serverId, prepared.change);
-      dispatch(updateTask({ ...answer, isLocalEdited: false }));
-      return answer;
+      // Every field not yet sent goes, earlier failed changes too; none other.
+      const message = pendingChangeOf(taskKind, context, serverId, prepared.change.localId) ?? prepared.change;
+      return await sendChange(taskKind, context, serverId, message);
     } catch (failure) {
       void logger.error('patch task', failure);
+      if (!isNotFound(failure)) retryReplayLater(context);
       return undefined;
     }
   };
@@ -216,23 +288,27 @@ export const finishTask =
     if (timerOnTask) dispatch(closeTask()).catch(ignore);
   };
 
-/** Renumbers a day's tasks from the first one's position in steps of 100; unflagged, unawaited. */
+/**
+ * Renumbers a day's tasks from the first one's position in steps of 100. Each position is a
+ * change like any other: flagged until sent, sent under the server's id, replayed when it fails.
+ */
 export const updateTasksPositions =
   (tasks: Task[]): Operation<void> =>
-  async (dispatch, _getState, extra) => {
+  async (dispatch) => {
     if (!Array.isArray(tasks) || tasks.length === 0 || !tasks[0]) return;
     const base = positionOf(tasks[0]);
-    tasks.forEach((task, index) => {
-      if (!task) return;
+    const changed = tasks.flatMap((task, index) => {
+      if (!task) return [];
       const position = base + index * REORDER_STEP;
-      dispatch(updateTask({ _id: task._id, position }));
-      extra.client.service(TASKS).patch(task._id, { position }).catch(ignore);
+      return task.position === position ? [] : [dispatch(patchTask(task._id, { position }))];
     });
+    await Promise.all(changed);
   };
 
 /**
- * Removes a task from the store at once, then from the server; a task the server never took only
- * leaves the device. Failures are reported, not passed on.
+ * Removes a task from the store at once (a timer on it closes), then from the server; a task the
+ * server cannot hold only leaves the device. The removal is kept until the server confirms it,
+ * so a later fetch never brings the task back. Failures are reported, not passed on.
  */
 export const removeTask =
   (task: Task): Operation<Task | undefined> =>
@@ -243,8 +319,10 @@ export const removeTask =
       const recordId = stored?._id ?? task._id;
       dispatch(deleteTask(recordId));
       if (recordId !== task._id) dispatch(deleteTask(task._id));
+      closeTimerOnRemoved(context, idsOf(stored, task));
       const serverId = await serverIdForRemoval(taskKind, context, stored, task._id);
-      if (serverId !== undefined) await extra.client.service(TASKS).remove(serverId);
+      const entry = removalOf(taskKind, stored, serverId);
+      if (entry) await queueAndSendRemoval(context, entry);
       return task;
     } catch (failure) {
       void logger.error('Delete task', failure);
@@ -310,10 +388,10 @@ function relinkTasks({ dispatch, getState }: OperationContext): void {
   });
 }
 
-/** Replays the tasks created and changed on the device. */
-export const syncLocalTaskWithApi = (): Operation<void> => async (dispatch, getState, extra) => {
+/** Replays the tasks created and changed on the device; gives how many calls failed. */
+export const syncLocalTaskWithApi = (): Operation<number> => async (dispatch, getState, extra) => {
   const context = { dispatch, getState, extra };
   relinkTasks(context);
-  await replayKind(taskKind, context);
+  return replayKind(taskKind, context);
 };
 

@@ -1,6 +1,7 @@
 import type { AuthState, Goal, Note, Project, TasksState } from '../types';
 import type { TimerState } from '../slices/timerSlice';
 import type { SliceRule } from './slicePersistence';
+import { isUnsentRemoval } from '../slices/unsentRemovals';
 
 /** How each slice of the store comes back from storage; a wrong shape gives the initial value. */
 
@@ -53,6 +54,8 @@ const isParked = (value: unknown): boolean =>
       isPlainRecord(entry) && isRecordList(entry.tasks) && isRecordList(entry.tags) && isRecordList(entry.goals),
   );
 
+const readableRemovals = (value: unknown) => (Array.isArray(value) ? value.filter(isUnsentRemoval) : []);
+
 export const tasksRule: SliceRule<TasksState> = {
   // Thousands of tasks: a change to one rewrites only the bucket that holds it.
   splitLists: ['allTasks'],
@@ -66,11 +69,22 @@ export const tasksRule: SliceRule<TasksState> = {
       if (!isPlainRecord(day) || typeof day.calendarDay !== 'string') return undefined;
       if (day.fetchedTaskDates !== undefined && !isTextList(day.fetchedTaskDates)) return undefined;
     }
-    return {
+    const restored: TasksState = {
       ...initial,
       ...(stored as Partial<TasksState>),
       calendarDayTask: { ...initial.calendarDayTask, ...(day as Partial<TasksState['calendarDayTask']>) },
+      // State stored before removals were kept has none; an unreadable entry is dropped, not the list.
+      unsentRemovals: readableRemovals(stored.unsentRemovals),
     };
+    if (restored.parked) {
+      restored.parked = Object.fromEntries(
+        Object.entries(restored.parked).map(([owner, held]) => [
+          owner,
+          'removals' in held ? { ...held, removals: readableRemovals(held.removals) } : held,
+        ]),
+      );
+    }
+    return restored;
   },
 };
 

@@ -103,11 +103,14 @@ describe('selectInboxTask', () => {
     expect(ids(selectInboxTask(stateOf(tasks)))).toEqual(['yesterday', 'week-ago', 'last-year', 'undated', 'null']);
   });
 
-  it('is not recomputed at midnight until the task list changes', () => {
+  it('lists at midnight the tasks that fell overdue, though the task list stays the same', () => {
     const list = [task('today', { dueDate: DAY })];
-    expect(selectInboxTask(stateOf(list))).toEqual([]);
+    const state = stateOf(list);
+    expect(selectInboxTask(state)).toEqual([]);
     jest.setSystemTime(new Date(2025, 2, 11, 0, 1));
-    expect(selectInboxTask(stateOf(list))).toEqual([]);
-    expect(ids(selectInboxTask(stateOf([...list])))).toEqual(['today']);
+    const overdue = selectInboxTask(state);
+    expect(ids(overdue)).toEqual(['today']);
+    // Same list, same day: the same result, not computed again.
+    expect(selectInboxTask(state)).toBe(overdue);
   });
 });

@@ -111,9 +111,8 @@ export const selectTaskById = keyedSelector<string, Task | undefined>(
   (tasks, id) => tasks.find((task) => task._id === id) ?? (id ? tasks.find((task) => task.localId === id) : undefined),
 );
 
-const inbox = keyedSelector<null, Task[]>((tasks) => {
+const inbox = keyedSelector<number, Task[]>((tasks, today) => {
   if (tasks.length === 0) return EMPTY;
-  const today = localToday();
   const overdue: { task: Task; day: number }[] = [];
   const undated: Task[] = [];
   for (const task of firstCopies(tasks, (candidate) => candidate.status !== 'done')) {
@@ -129,10 +128,11 @@ const inbox = keyedSelector<null, Task[]>((tasks) => {
 }, sameItems);
 
 /**
- * Open tasks without a day or due before today: overdue ones first, latest first, then the
- * undated. Computed again only when the task list changes, so a day change shows at the next one.
+ * Open tasks without a day or due before `today` (YYYYMMDD, the device's today unless given):
+ * overdue ones first, latest first, then the undated. Computed again when the task list or the
+ * day changes, so the tasks that fell overdue at midnight show then.
  */
-export const selectInboxTask = Object.assign((state: TasksRoot): Task[] => inbox(state, null), {
+export const selectInboxTask = Object.assign((state: TasksRoot, today: number = localToday()): Task[] => inbox(state, today), {
   recomputations: inbox.recomputations,
   resetRecomputations: inbox.resetRecomputations,
 });

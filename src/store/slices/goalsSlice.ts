@@ -2,7 +2,7 @@ import { createSlice, isDraft, original, type PayloadAction } from '@reduxjs/too
 
 import type { Goal, GoalChange } from '../types';
 import { restoreParkedRecords } from './parkingActions';
-import { addRecord, deleteRecords, setRecords, updateRecords } from './recordMatching';
+import { acknowledgeRecords, addRecord, deleteRecords, setRecords, updateRecords, type Acknowledgement } from './recordMatching';
 
 export const initialGoalsState: Goal[] = [];
 
@@ -16,6 +16,7 @@ const goalsSlice = createSlice({
     addGoal: (state, action: PayloadAction<Goal>) => addRecord(plain(state), action.payload),
     updateGoal: (state, action: PayloadAction<GoalChange>) => updateRecords(plain(state), action.payload),
     deleteGoal: (state, action: PayloadAction<string>) => deleteRecords(plain(state), action.payload),
+    acknowledgeGoal: (state, action: PayloadAction<Acknowledgement<Goal>>) => acknowledgeRecords(plain(state), action.payload),
     resetGoalState: () => initialGoalsState,
   },
   extraReducers: (builder) => {
@@ -23,7 +24,7 @@ const goalsSlice = createSlice({
   },
 });
 
-export const { setGoals, addGoal, updateGoal, deleteGoal, resetGoalState } = goalsSlice.actions;
+export const { setGoals, addGoal, updateGoal, deleteGoal, acknowledgeGoal, resetGoalState } = goalsSlice.actions;
 
 export const GoalsReducer = goalsSlice.reducer;
 export default goalsSlice;

@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { Goal, Project, Task } from '../types';
+import type { Goal, Project, Task, UnsentRemoval } from '../types';
 
 export type ParkingPayload = {
   /** `_id` of the user who owns the records. */
@@ -8,6 +8,7 @@ export type ParkingPayload = {
   tasks?: Task[];
   tags?: Project[];
   goals?: Goal[];
+  removals?: UnsentRemoval[];
 };
 
 /**

@@ -18,6 +18,8 @@ type Rec = {
   isArchived?: boolean;
   isLocalCreated?: boolean;
   isLocalEdited?: boolean;
+  unsentFields?: string[];
+  description?: string;
 };
 
 const r = (_id: string, extra: Partial<Rec> = {}): Rec => ({ _id, ...extra });
@@ -35,7 +37,8 @@ describe('set rule', () => {
     ['a record without localId never matches one without localId through it', [r('a')], [r('b')], [r('a'), r('b')]],
     ['an empty localId matches nothing', [r('a', { localId: '' })], [r('b', { localId: '' })], [r('a', { localId: '' }), r('b', { localId: '' })]],
     ['a fetched record without localId keeps the stored one', [r('a', { localId: 'L', name: 'x' })], [r('a', { name: 'y' })], [r('a', { localId: 'L', name: 'y' })]],
-    ['a pending local change survives the fetch and learns the server _id', [r('L', { localId: 'L', name: 'mine', isLocalCreated: true, isLocalEdited: true })], [r('S', { localId: 'L', name: 'server' })], [r('S', { localId: 'L', name: 'mine', isLocalCreated: false, isLocalEdited: true })]],
+    ['a pending local change survives the fetch and learns the server _id', [r('L', { localId: 'L', name: 'mine', isLocalCreated: true, isLocalEdited: true })], [r('S', { localId: 'L', name: 'server' })], [r('S', { localId: 'L', name: 'mine', isLocalCreated: false, isLocalEdited: true, unsentFields: ['name'] })]],
+    ['only the unsent fields survive the fetch: another device’s edits of the rest come in', [r('S', { localId: 'L', name: 'mine', description: 'old', isLocalEdited: true, unsentFields: ['name'] })], [r('S', { name: 'theirs', description: 'theirs' })], [r('S', { localId: 'L', name: 'mine', description: 'theirs', isLocalCreated: false, isLocalEdited: true, unsentFields: ['name'] })]],
   ])('%s', (_case, stored, incoming, expected) => {
     expect(setRecords(stored, incoming)).toEqual(expected);
   });

@@ -1,4 +1,5 @@
 import type { LocalSyncFlags, MatchableRecord } from '../types';
+import { acknowledged, fetchedOverUnsent, withUnsent } from './unsentFields';
 
 /**
  * The rules by which incoming records find the stored ones they replace or change.
@@ -29,13 +30,12 @@ function replacement<T extends Flagged>(stored: T, incoming: T): T {
 }
 
 /**
- * What a fetched record leaves of the stored one it matches. A stored record with a pending
- * local change keeps its fields until the replay sends them; it only learns the server's `_id`
- * and that the server holds it.
+ * What a fetched record leaves of the stored one it matches. A stored record with pending local
+ * changes keeps those fields until the replay sends them; the rest are the server's.
  */
 function fetchedOver<T extends Flagged>(stored: T, incoming: T): T {
   if (stored.isLocalEdited !== true) return replacement(stored, incoming);
-  return { ...stored, _id: incoming._id, isLocalCreated: false };
+  return fetchedOverUnsent(stored, incoming);
 }
 
 // Ascending positions of the records under each key.
@@ -132,6 +132,7 @@ function layOver<T extends object>(record: T, change: Partial<T>): T {
 /**
  * Update rule: every stored record whose `_id` equals the change's, or, only when the change
  * carries one, whose `localId` equals it, gets the change's fields. Nothing is appended.
+ * A change flagged as made on the device adds its fields to those still to send.
  */
 export function updateRecords<T extends Flagged>(stored: readonly T[], change: Partial<T> & { _id: string }): T[] {
   const localId = hasLocalId(change) ? change.localId : undefined;
@@ -139,9 +140,41 @@ export function updateRecords<T extends Flagged>(stored: readonly T[], change: P
   const list = stored.map((record) => {
     if (record._id !== change._id && (localId === undefined || record.localId !== localId)) return record;
     changed = true;
-    return layOver(record, change);
+    const next = layOver(record, change);
+    return change.isLocalEdited === true ? withUnsent(record, next, change) : next;
   });
   return changed ? list : (stored as T[]);
+}
+
+/** The server's answer to a create or change, with the message it answered. */
+export type Acknowledgement<T> = { answer: T; sent: object; isCreate?: boolean };
+
+/**
+ * Acknowledge rule: the stored records the answer is for (by its `_id`, or the `localId` sent)
+ * take the answer, but keep the fields changed here since the message left.
+ */
+export function acknowledgeRecords<T extends Flagged>(
+  stored: readonly T[],
+  { answer, sent, isCreate }: Acknowledgement<T>,
+): T[] {
+  if (!isRecord(answer) || typeof answer._id !== 'string') return stored as T[];
+  const sentLocalId = (sent as { localId?: unknown }).localId;
+  const localId = hasLocalId(answer) ? answer.localId : typeof sentLocalId === 'string' ? sentLocalId : undefined;
+  let changed = false;
+  const list = stored.map((record) => {
+    if (record._id !== answer._id && (localId === undefined || localId === '' || record.localId !== localId)) return record;
+    changed = true;
+    return acknowledged(record, answer, sent, isCreate);
+  });
+  return changed ? list : (stored as T[]);
+}
+
+/** Delete rule for many: every record whose `_id` is one of them goes. */
+export function deleteManyRecords<T extends MatchableRecord>(stored: readonly T[], ids: readonly string[]): T[] {
+  if (ids.length === 0) return stored as T[];
+  const gone = new Set(ids);
+  const list = stored.filter((record) => !gone.has(record._id));
+  return list.length === stored.length ? (stored as T[]) : list;
 }
 
 /** Delete rule: every record with that `_id` goes. */

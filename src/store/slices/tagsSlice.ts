@@ -2,7 +2,7 @@ import { createSlice, isDraft, original, type PayloadAction } from '@reduxjs/too
 
 import type { Project, ProjectChange } from '../types';
 import { restoreParkedRecords } from './parkingActions';
-import { addRecord, deleteRecords, setRecords, updateRecords } from './recordMatching';
+import { acknowledgeRecords, addRecord, deleteRecords, setRecords, updateRecords, type Acknowledgement } from './recordMatching';
 
 export const initialTagsState: Project[] = [];
 
@@ -16,6 +16,7 @@ const tagsSlice = createSlice({
     addTag: (state, action: PayloadAction<Project>) => addRecord(plain(state), action.payload),
     updateTag: (state, action: PayloadAction<ProjectChange>) => updateRecords(plain(state), action.payload),
     deleteTag: (state, action: PayloadAction<string>) => deleteRecords(plain(state), action.payload),
+    acknowledgeTag: (state, action: PayloadAction<Acknowledgement<Project>>) => acknowledgeRecords(plain(state), action.payload),
     resetTagState: () => initialTagsState,
   },
   extraReducers: (builder) => {
@@ -23,7 +24,7 @@ const tagsSlice = createSlice({
   },
 });
 
-export const { setTags, addTag, updateTag, deleteTag, resetTagState } = tagsSlice.actions;
+export const { setTags, addTag, updateTag, deleteTag, acknowledgeTag, resetTagState } = tagsSlice.actions;
 
 export const TagsReducer = tagsSlice.reducer;
 export default tagsSlice;

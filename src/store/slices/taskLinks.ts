@@ -17,6 +17,12 @@ export function isTaskOfProject(task: Task, projectIds: readonly string[]): bool
   return (task.tagsIds ?? []).some(isNamed) || (task.tags ?? []).some((tag) => isNamed(tag?._id));
 }
 
+/** Every id the project's tasks went by (`_id` and `localId`). */
+export const projectTaskIds = (tasks: readonly Task[], projectIds: readonly string[]): string[] =>
+  tasks
+    .filter((task) => isTaskOfProject(task, projectIds))
+    .flatMap((task) => (task.localId ? [task._id, task.localId] : [task._id]));
+
 /** The tasks without those of the removed project: a project goes with its tasks. */
 export function withoutProjectTasks(tasks: readonly Task[], projectIds: readonly string[]): Task[] {
   const kept = tasks.filter((task) => !isTaskOfProject(task, projectIds));

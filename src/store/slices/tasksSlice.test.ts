@@ -1,3 +1,4 @@
+import { tasksRule } from '../persistence/sliceRules';
 import type { Goal, Project, Task, TasksState } from '../types';
 import { GoalsReducer } from './goalsSlice';
 import { addNote, deleteNote, NotesReducer, setNotes, updateNote } from './notesSlice';
@@ -104,5 +105,24 @@ describe('projects and notes', () => {
     expect(NotesReducer(notes, updateNote({ _id: 'a', title: 'A2' }))[1]).toEqual({ _id: 'a', title: 'A2' });
     expect(NotesReducer(notes, deleteNote('b'))).toEqual([{ _id: 'a', title: 'A' }]);
     expect(NotesReducer(notes, setNotes([]))).toEqual([]);
+  });
+});
+
+describe('restoring the task slice from storage', () => {
+  const initial = makeInitialTasksState();
+  const task = { _id: 't', name: 'Kept', isLocalEdited: true };
+
+  it.each<[string, object, unknown[]]>([
+    ['state stored before removals were kept gets an empty queue, its tasks whole', { allTasks: [task] }, []],
+    [
+      'unreadable queue entries are dropped, readable ones and the tasks kept',
+      { allTasks: [task], unsentRemovals: [{ service: 'tasks', _id: 'S' }, { service: 'tasks' }, 'junk'] },
+      [{ service: 'tasks', _id: 'S' }],
+    ],
+    ['a queue that is no list restores empty', { allTasks: [task], unsentRemovals: 'junk' }, []],
+  ])('%s', (_case, stored, queue) => {
+    const restored = tasksRule.restore?.(stored, initial);
+    expect(restored?.allTasks).toEqual([task]);
+    expect(restored?.unsentRemovals).toEqual(queue);
   });
 });

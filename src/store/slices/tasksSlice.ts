@@ -2,14 +2,26 @@ import { createSlice, isDraft, original, type PayloadAction } from '@reduxjs/too
 
 import { toDayFormat, type ApiDate } from '@/utils/date';
 
-import type { ParkedRecords, Task, TaskChange, TasksState } from '../types';
+import type { ParkedRecords, Task, TaskChange, TasksState, UnsentRemoval } from '../types';
 import { parkLocalRecords, restoreParkedRecords } from './parkingActions';
-import { addRecord, appendRecords, deleteRecords, pickLocalRecords, setRecords, updateRecords } from './recordMatching';
+import {
+  acknowledgeRecords,
+  addRecord,
+  appendRecords,
+  deleteManyRecords,
+  deleteRecords,
+  pickLocalRecords,
+  setRecords,
+  updateRecords,
+  type Acknowledgement,
+} from './recordMatching';
+import { sameRemoval, withRemoval, withoutRemoval } from './unsentRemovals';
 import { withoutGoalLinks, withoutProjectTasks } from './taskLinks';
 
 // Built when first asked for, so the selected day is the day the store was made.
 export const makeInitialTasksState = (): TasksState => ({
   allTasks: [],
+  unsentRemovals: [],
   holdedTasks: [],
   calendarDayTask: { calendarDay: toDayFormat(), fetchedTaskDates: [] },
   parked: {},
@@ -47,6 +59,25 @@ const tasksSlice = createSlice({
       const next = deleteRecords(list, action.payload);
       if (next !== list) state.allTasks = next;
     },
+    deleteTasks(state, action: PayloadAction<string[]>) {
+      const list = plain(state.allTasks);
+      const next = deleteManyRecords(list, action.payload);
+      if (next !== list) state.allTasks = next;
+    },
+    acknowledgeTask(state, action: PayloadAction<Acknowledgement<Task>>) {
+      const list = plain(state.allTasks);
+      const next = acknowledgeRecords(list, action.payload);
+      if (next !== list) state.allTasks = next;
+    },
+    queueRemoval(state, action: PayloadAction<UnsentRemoval>) {
+      state.unsentRemovals = withRemoval(plain(state.unsentRemovals) ?? [], action.payload);
+    },
+    removalDone(state, action: PayloadAction<UnsentRemoval>) {
+      const queue = plain(state.unsentRemovals) ?? [];
+      if (queue.some((entry) => sameRemoval(entry, action.payload))) {
+        state.unsentRemovals = withoutRemoval(queue, action.payload);
+      }
+    },
     /** A removed project takes its tasks along; the ids are every id the project went by. */
     deleteProjectTasks(state, action: PayloadAction<string[]>) {
       const list = plain(state.allTasks);
@@ -61,6 +92,7 @@ const tasksSlice = createSlice({
     },
     resetTaskState(state) {
       state.allTasks = [];
+      state.unsentRemovals = [];
     },
     setCalendarDay(state, action: PayloadAction<ApiDate>) {
       state.calendarDayTask.calendarDay = action.payload;
@@ -79,18 +111,24 @@ const tasksSlice = createSlice({
         const tasks = pickLocalRecords(payload.tasks ?? []);
         const tags = pickLocalRecords(payload.tags ?? []);
         const goals = pickLocalRecords(payload.goals ?? []);
-        if (!tasks.length && !tags.length && !goals.length) return;
+        // The owner's removals still to send go with the records: another account must never get them.
+        const removals = plain(state.unsentRemovals) ?? [];
+        if (!tasks.length && !tags.length && !goals.length && !removals.length) return;
         const held = plain(state.parked[payload.ownerId]) ?? emptyParked();
         state.parked[payload.ownerId] = {
           tasks: setRecords(held.tasks, tasks),
           tags: setRecords(held.tags, tags),
           goals: setRecords(held.goals, goals),
+          ...(removals.length || held.removals?.length ? { removals: removals.reduce(withRemoval, held.removals ?? []) } : {}),
         };
+        state.unsentRemovals = [];
       })
       .addCase(restoreParkedRecords, (state, { payload }) => {
         const list = plain(state.allTasks);
         const next = setRecords(list, payload.tasks ?? []);
         if (next !== list) state.allTasks = next;
+        const removals = payload.removals ?? [];
+        if (removals.length) state.unsentRemovals = removals.reduce(withRemoval, plain(state.unsentRemovals) ?? []);
         delete state.parked[payload.ownerId];
       });
   },
@@ -102,6 +140,10 @@ export const {
   updateTask,
   addTasksList,
   deleteTask,
+  deleteTasks,
+  acknowledgeTask,
+  queueRemoval,
+  removalDone,
   deleteProjectTasks,
   unlinkGoal,
   resetTaskState,
