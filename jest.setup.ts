@@ -7,3 +7,18 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The swipeable row's gestures run on the device's UI thread; under Jest it prints a worklet
+// mismatch. Suites draw the row and its uncovered actions; a suite that swipes mocks it itself.
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const { forwardRef, useImperativeHandle, createElement, Fragment } = require('react');
+  const { View } = require('react-native');
+  const noop = () => undefined;
+  const Swipeable = forwardRef(function Swipeable(
+    { children, renderLeftActions, renderRightActions, testID }: Record<string, any>,
+    ref: unknown,
+  ) {
+    useImperativeHandle(ref, () => ({ close: noop, reset: noop, openLeft: noop, openRight: noop }));
+    return createElement(View, { testID }, children, createElement(Fragment, null, renderLeftActions?.(), renderRightActions?.()));
+  });
+  return { __esModule: true, default: Swipeable };
+});

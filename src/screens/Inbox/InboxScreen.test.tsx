@@ -86,6 +86,11 @@ beforeEach(() => {
 });
 
 describe('the list', () => {
+  // The list draws changed rows on a timer of its own: held until the screen is gone, it never
+  // fires between a test and its clean-up.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   const overdueAndUndated = () => [
     task('old', { dueDate: dayFromToday(-3) }),
     task('free', { tagsIds: ['p1'], tags: [{ _id: 'p1', name: 'Work', color: '#ff0000' }] }),
@@ -138,7 +143,7 @@ describe('the list', () => {
     fireEvent.press(screen.getByTestId('inbox-eye'));
     fireEvent.press(screen.getByTestId('inbox-eye'));
     expect(listed()).toEqual(['inbox-band-undated', 'free']);
-    store().dispatch(setTags([{ _id: 'p1', name: 'Work' }, { _id: 'p2', name: 'Home' }, { _id: 'p3', name: 'Empty' }]));
+    act(() => void store().dispatch(setTags([{ _id: 'p1', name: 'Work' }, { _id: 'p2', name: 'Home' }, { _id: 'p3', name: 'Empty' }])));
     fireEvent.press(screen.getByTestId('inbox-filter-chip'));
     fireEvent.press(screen.getByTestId('tags-picker-item-p3'));
     expect(listed()).toEqual([]);
