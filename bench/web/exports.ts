@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync
 import path from 'node:path';
 
 import { assertExportHolds, ownMetroCache } from '../../e2e/harness/webExport';
+import { writeFontPreloads } from '../../scripts/webFontPreloads';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -19,6 +20,8 @@ export function exportWeb(cwd: string, outDir: string, env: Record<string, strin
     outDir,
     [env.EXPO_PUBLIC_API_URL, env.EXPO_PUBLIC_BLOG_API_URL].filter((address): address is string => address !== undefined),
   );
+  // The blank app has none of these fonts: its page stays as built.
+  writeFontPreloads(outDir);
   return outDir;
 }
 

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { writeFontPreloads } from '../../scripts/webFontPreloads';
 import { E2E_SERVER_URL } from './ports';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -65,6 +66,7 @@ export function buildWebExport(extraEnv: Record<string, string> = {}, outDir = D
     },
   });
   assertExportHolds(outDir, [addresses.EXPO_PUBLIC_API_URL, addresses.EXPO_PUBLIC_BLOG_API_URL]);
+  writeFontPreloads(outDir);
   if (stamp) writeFileSync(stampFile, stamp);
   return outDir;
 }
