@@ -22,6 +22,7 @@ export function writeFontPreloads(outDir: string): string[] {
     .filter((file) => FIRST_SCREEN_FONTS.test(path.basename(file)))
     .map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`)
     .sort();
+  if (addresses.length === 0) return addresses;
   const tags = addresses.map((href) => `\n    <link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`).join('');
   const html = readFileSync(page, 'utf8').replace(/\s*<link rel="preload" [^>]*as="font"[^>]*>/g, '');
   if (!html.includes('</title>')) throw new Error(`${page} has no title to put the font preloads after.`);
