@@ -22,3 +22,9 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   });
   return { __esModule: true, default: Swipeable };
 });
+// A list updates its drawn cells on a 50 ms timer of its own after each change; in a test that
+// timer fires whenever the test yields (an awaited act() ends with a turn of the event loop) and
+// updates the list outside act(). Here it waits a day: a test draws the first batch of rows, and
+// the timer goes when the list is unmounted.
+const VirtualizedList = require('@react-native/virtualized-lists').default.VirtualizedList;
+VirtualizedList.defaultProps = { ...VirtualizedList.defaultProps, updateCellsBatchingPeriod: 24 * 60 * 60 * 1000 };

@@ -86,11 +86,6 @@ beforeEach(() => {
 });
 
 describe('the list', () => {
-  // The list draws changed rows on a timer of its own: held until the screen is gone, it never
-  // fires between a test and its clean-up.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   const overdueAndUndated = () => [
     task('old', { dueDate: dayFromToday(-3) }),
     task('free', { tagsIds: ['p1'], tags: [{ _id: 'p1', name: 'Work', color: '#ff0000' }] }),
