@@ -21,6 +21,7 @@ const esmPackages = [
 const shared = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts', '<rootDir>/jest.platformLayers.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.consoleErrors.ts', '<rootDir>/jest.iconFont.ts'],
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/server/',
@@ -57,7 +58,7 @@ module.exports = {
       displayName: 'screens',
       roots: ['<rootDir>/src'],
       testMatch: wholeScreens.map((place) => (place.endsWith('/') ? `${place}**/*.test.ts?(x)` : place)),
-      setupFilesAfterEnv: ['<rootDir>/jest.screenTimeout.ts'],
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest.screenTimeout.ts'],
     },
   ],
 };

@@ -38,7 +38,7 @@ test("the first screen's fonts come from the page head's preloads, each fetched 
   assert.deepEqual(
     fonts.filter((font) => font.by !== 'link').map((font) => font.url),
     [],
-    `public/index.html must preload these files: ${fonts.map((font) => font.url).join(', ')}`,
+    `scripts/webFontPreloads.ts must preload these files: ${fonts.map((font) => font.url).join(', ')}`,
   );
   assert.deepEqual(fonts.map((font) => font.url).sort(), preloaded);
   await context.close();

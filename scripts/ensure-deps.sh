@@ -22,3 +22,13 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
     echo "The browser tests need Chromium: sudo apt-get install -y chromium (or set CHROMIUM_PATH)." >&2
   fi
 fi
+
+# The date-sensitive suites run with the clock set to chosen days.
+if ! command -v faketime >/dev/null 2>&1; then
+  if [ "$(id -u)" = 0 ]; then
+    echo "› installing faketime"
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq faketime >/dev/null
+  else
+    echo "The date tests need faketime: sudo apt-get install -y faketime." >&2
+  fi
+fi

@@ -15,7 +15,7 @@ trap 'kill $server_pid 2>/dev/null' EXIT INT TERM
 
 echo
 echo "  Brivolant: open http://localhost:$WEB_PORT in a browser (the server answers on $EXPO_PUBLIC_API_URL)"
-echo "  The first page load waits while the development bundler builds the app (15-30 s, longer on a"
+echo "  The first page load waits while the development bundler builds the app (4-15 s, longer on a"
 echo "  busy machine); it prints \"Web Bundled\" when done."
 echo
 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo start --web --port "$WEB_PORT"

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check and test: types, lint, unit tests (also across time zones), the development
+# Every check and test: types, lint, unit tests (also across time zones and on chosen days), the development
 # server's tests, the browser tests and the phone builds. Ends with one line of totals over all test runners.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -48,6 +48,17 @@ for zone in UTC Europe/Moscow America/New_York America/Sao_Paulo Asia/Kathmandu;
   echo "TZ=$zone"
   TZ=$zone npx jest --ci --silent --json --outputFile="$out/tz.json" src/utils/date >/dev/null 2>"$out/tz.log" || { status=1; cat "$out/tz.log"; }
   count_jest "$out/tz.json"
+done
+
+step "date-sensitive suites on chosen days"
+# The process clock starts at each day and runs on (libfaketime; "@" keeps it running): a
+# Sunday, a Monday, the last minute of a year and a leap day.
+dated_suites=(src/utils/date src/screens/Home src/screens/Inbox src/screens/Timer src/store/slices/timerSlice src/store/operations/timer src/screens/Statistics)
+for day in '2027-01-03 10:00:00' '2027-01-04 10:00:00' '2026-12-31 23:59:00' '2028-02-29 10:00:00'; do
+  echo "clock at $day"
+  rm -f "$out/day.json"
+  faketime -f "@$day" npx jest --ci --silent --json --outputFile="$out/day.json" "${dated_suites[@]}" >/dev/null 2>"$out/day.log" || { status=1; cat "$out/day.log"; }
+  count_jest "$out/day.json"
 done
 
 step "development server"

@@ -3,6 +3,9 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { assertExportHolds, ownMetroCache } from '../../e2e/harness/webExport';
+import { writeFontPreloads } from '../../scripts/webFontPreloads';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 
 /** Builds a web export; BENCH_REUSE_BUILD=1 keeps one already built (while working on the bench itself). */
@@ -11,8 +14,14 @@ export function exportWeb(cwd: string, outDir: string, env: Record<string, strin
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    env: { ...process.env, ...ownMetroCache(outDir), EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
+  assertExportHolds(
+    outDir,
+    [env.EXPO_PUBLIC_API_URL, env.EXPO_PUBLIC_BLOG_API_URL].filter((address): address is string => address !== undefined),
+  );
+  // The blank app has none of these fonts: its page stays as built.
+  writeFontPreloads(outDir);
   return outDir;
 }
 

@@ -1,6 +1,7 @@
 import { describe, it, before, after } from 'node:test'
 import assert from 'node:assert/strict'
 import { startServer, seedAndSignIn, disconnect, failure, connect, rawCall, nestedJson, type Client, type SeededUser } from './helpers.js'
+import { MAX_DEPTH } from '../src/limits.js'
 
 describe('bad input', () => {
   let server: Awaited<ReturnType<typeof startServer>>
@@ -73,6 +74,8 @@ describe('bad input', () => {
     ['a finish on 31 April', (c) => c.service('tasks').patch(taskId(), { status: 'done', doneAt: '2030-04-31T09:00:00.000Z' }), 'BadRequest', /doneAt must be an ISO 8601 instant/],
     ['a note reminder on 30 February', (c) => c.service('notes').create({ title: 'n' }, { query: { $scheduleDate: '2030-02-30T08:00:00Z' } }), 'BadRequest', /\$scheduleDate/],
     ['a dueDate bound on 31 April', (c) => c.service('tasks').find({ query: { dueDate: { $gte: '2030-04-31T00:00:00Z' } } }), 'BadRequest', /ISO 8601/],
+    // The record is the first level, so a field holds MAX_DEPTH - 1 levels at most.
+    ['a field one level past the nesting limit', (c) => rawCall(c, 'create', 'tasks', [`{"name":"x","deep":${nestedJson(MAX_DEPTH)}}`, '{}']), 'BadRequest', /nested too deep: at most 32 levels/],
     ['a field nested 5,000 deep', (c) => rawCall(c, 'create', 'tasks', [`{"name":"x","deep":${nestedJson(5000)}}`, '{}']), 'BadRequest', /nested too deep/],
     ['a query value nested 20,000 deep', (c) => rawCall(c, 'find', 'tasks', [`{"name":${nestedJson(20000)}}`]), 'BadRequest', /nested too deep/],
     ['an $or nested 5,000 deep', (c) => rawCall(c, 'find', 'tasks', ['{"$or":['.repeat(5000) + '{"name":"x"}' + ']}'.repeat(5000)]), 'BadRequest', /nested too deep/],
@@ -120,7 +123,8 @@ describe('bad input', () => {
     assert.equal((await tasks.find({ query: { $or: names.map((name) => ({ name })) } })).total, 1)
     const absentFields = Object.fromEntries(Array.from({ length: 900 }, (_, i) => [`field${i}`, { $ne: 'v' }]))
     assert.equal((await tasks.find({ query: absentFields })).total, 1)
-    const deep = JSON.parse(nestedJson(30, 'level', '"bottom"'))
+    // Exactly at the nesting limit: the record and MAX_DEPTH - 1 levels under it.
+    const deep = JSON.parse(nestedJson(MAX_DEPTH - 1, 'level', '"bottom"'))
     const big = await tasks.create({ name: 'Big', description: 'd'.repeat(900_000), deep })
     try {
       assert.equal(big.description.length, 900_000)

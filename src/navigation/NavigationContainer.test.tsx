@@ -72,7 +72,8 @@ async function start({ isAuth = false, isNewUser = false } = {}) {
   return { store, view };
 }
 
-const go = (name: string, params?: Record<string, unknown>) => act(() => navigationService.navigate(name, params));
+// A screen opened starts its loading on mount: that ends inside act too.
+const go = (name: string, params?: Record<string, unknown>) => act(async () => navigationService.navigate(name, params));
 
 const tabBar = () => screen.queryByTestId('home-tab-bar');
 const isSelected = (tab: string) => {
@@ -83,13 +84,20 @@ const activeTabs = () =>
   ['Inbox', 'Goals', 'Home', 'Academy', 'Profile'].filter((tab) => screen.queryByTestId(`tab-${tab}`) && isSelected(tab));
 
 beforeEach(() => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   logScreenView.mockResolvedValue(undefined);
+});
+
+// The blog is not reached from here: the academy and the tour steps wait on it.
+beforeAll(() => {
+  global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
 });
 
 // The academy's blog cache keeps an unused entry for half an hour: its timer would hold jest open.
 afterEach(() => {
   cleanup();
+  jest.useRealTimers();
   storeHolder.store?.dispatch(api.util.resetApiState());
 });
 
@@ -122,7 +130,7 @@ describe('start-up', () => {
     await start({ isAuth: true, isNewUser: true });
     expect(await screen.findByTestId(DASHBOARD_ROOT_ROUTES.FEATURES)).toBeTruthy();
     expect(tabBar()).toBeNull();
-    go(DASHBOARD_ROOT_ROUTES.HOME);
+    await go(DASHBOARD_ROOT_ROUTES.HOME);
     expect(screen.getByTestId(HOME_ROUTES.HOME_MAIN)).toBeTruthy();
     expect(activeTabs()).toEqual(['Home']);
   });
@@ -150,12 +158,12 @@ describe('screen views', () => {
   it('logs each new route once, not the first one, and again after a failed log', async () => {
     await start({ isAuth: true });
     await screen.findByTestId(HOME_ROUTES.HOME_MAIN);
-    go(DASHBOARD_ROOT_ROUTES.HOME, { screen: HOME_ROUTES.HOME_TASK, params: { taskId: 'a' } });
+    await go(DASHBOARD_ROOT_ROUTES.HOME, { screen: HOME_ROUTES.HOME_TASK, params: { taskId: 'a' } });
     await act(async () => navigationService.setParams({ taskId: 'b' }));
     expect(logScreenView.mock.calls).toEqual([[{ screen_name: 'Home_Task', screen_class: 'Home_Task' }]]);
 
     logScreenView.mockRejectedValueOnce(new Error('offline'));
-    await act(async () => go(DASHBOARD_ROOT_ROUTES.INBOX));
+    await go(DASHBOARD_ROOT_ROUTES.INBOX);
     await act(async () => navigationService.setParams({ x: 1 }));
     expect(logScreenView.mock.calls.map(([view]) => view.screen_name)).toEqual(['Home_Task', 'Inbox_Tasks', 'Inbox_Tasks']);
   });
@@ -177,7 +185,7 @@ describe('routes', () => {
   it.each(stackRoutes)('%s opens %s by name, its root marked with the route name', async (tab, route) => {
     await start({ isAuth: true });
     await screen.findByTestId(HOME_ROUTES.HOME_MAIN);
-    go(tab, { screen: route });
+    await go(tab, { screen: route });
     expect(navigationService.getActiveRouteName()).toBe(route);
     expect(screen.getByTestId(route)).toBeTruthy();
   });
@@ -186,7 +194,7 @@ describe('routes', () => {
     await start();
     await finishAuth('refused');
     await screen.findByTestId(ONBOARDING_ROUTES.WELCOME);
-    go(route);
+    await go(route);
     expect(navigationService.getActiveRouteName()).toBe(route);
     expect(screen.getByTestId(route)).toBeTruthy();
   });
@@ -201,7 +209,7 @@ describe('links followed in the running app', () => {
     await start({ isAuth: true });
     await screen.findByTestId(HOME_ROUTES.HOME_MAIN);
     let opened = false;
-    act(() => {
+    await act(async () => {
       opened = followLink(url);
     });
     expect(opened).toBe(true);
@@ -235,7 +243,7 @@ describe('the tab bar', () => {
   ])('on %s / %s marks %j active', async (tab, route, active) => {
     await start({ isAuth: true });
     await screen.findByTestId(HOME_ROUTES.HOME_MAIN);
-    go(tab, { screen: route });
+    await go(tab, { screen: route });
     expect(activeTabs()).toEqual(active);
   });
 
@@ -249,7 +257,7 @@ describe('the tab bar', () => {
     fireEvent.press(screen.getByTestId('tab-Profile'));
     expect(navigationService.getActiveRouteName()).toBe(PROFILE_ROUTES.SETTINGS_LIST);
 
-    go(DASHBOARD_ROOT_ROUTES.HOME, { screen: HOME_ROUTES.HOME_TASK, params: { taskId: 't' } });
+    await go(DASHBOARD_ROOT_ROUTES.HOME, { screen: HOME_ROUTES.HOME_TASK, params: { taskId: 't' } });
     fireEvent.press(screen.getByTestId('tab-Home'));
     const home = navigationRef.getRootState()?.routes.find((r) => r.name === 'Home');
     expect(home?.state?.routes.map((r) => r.name)).toEqual([HOME_ROUTES.HOME_MAIN]);
@@ -259,7 +267,7 @@ describe('the tab bar', () => {
   it('is not drawn on the feature slides', async () => {
     await start({ isAuth: true });
     await screen.findByTestId(HOME_ROUTES.HOME_MAIN);
-    go(DASHBOARD_ROOT_ROUTES.FEATURES);
+    await go(DASHBOARD_ROOT_ROUTES.FEATURES);
     expect(tabBar()).toBeNull();
   });
 });

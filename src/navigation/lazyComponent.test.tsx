@@ -99,3 +99,36 @@ test.each([
   await act(async () => jest.advanceTimersByTime(10 * FIRST_RETRY_MS));
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+describe('back online', () => {
+  // The page's window: where the browser says it is online again.
+  const page = new EventTarget();
+  const held = { addEventListener: window.addEventListener, removeEventListener: window.removeEventListener };
+  beforeAll(() => {
+    Object.assign(window, {
+      addEventListener: page.addEventListener.bind(page),
+      removeEventListener: page.removeEventListener.bind(page),
+    });
+  });
+  afterAll(() => {
+    Object.assign(window, held);
+  });
+
+  test('a part that failed is tried again at once, without waiting for its pause', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest.fn<Promise<typeof Greeting>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
+    const Later = lazyComponent(load, (component) => component);
+    render(<Later name="Ann" />);
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await act(async () => void page.dispatchEvent(new Event('online')));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Hello Ann')).toBeTruthy();
+
+    // Neither the pause's end nor another online report asks for an arrived part again.
+    await act(async () => jest.advanceTimersByTime(10 * FIRST_RETRY_MS));
+    await act(async () => void page.dispatchEvent(new Event('online')));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,4 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
+import type { Socket } from 'socket.io-client';
 
 import apiClient from './apiClient';
 
@@ -13,19 +14,24 @@ export type ConnectionSources = {
 const reachability: ConnectionSources['onReachability'] = (listener) =>
   NetInfo.addEventListener((state) => listener(state.isConnected === true));
 
-const serverSocket: ConnectionSources['onSocket'] = (listener) => {
-  const socket = apiClient.io;
-  if (!socket) return () => undefined;
-  const onConnect = () => listener('connect');
-  const onDisconnect = () => listener('disconnect');
-  socket.on('connect', onConnect);
-  socket.on('disconnect', onDisconnect);
-  if (!socket.connected) listener('disconnect');
-  return () => {
-    socket.off('connect', onConnect);
-    socket.off('disconnect', onDisconnect);
+/** The connects and losses of a socket.io client. */
+export const socketReports =
+  (socket: Socket | undefined): ConnectionSources['onSocket'] =>
+  (listener) => {
+    if (!socket) return () => undefined;
+    const onConnect = () => listener('connect');
+    const onDisconnect = () => listener('disconnect');
+    socket.on('connect', onConnect);
+    socket.on('disconnect', onDisconnect);
+    if (!socket.connected) listener('disconnect');
+    return () => {
+      socket.off('connect', onConnect);
+      socket.off('disconnect', onDisconnect);
+    };
   };
-};
+
+// The app's client socket, read when the watcher starts.
+const serverSocket: ConnectionSources['onSocket'] = (listener) => socketReports(apiClient.io)(listener);
 
 export const DEFAULT_CONNECTION_SOURCES: ConnectionSources = { onReachability: reachability, onSocket: serverSocket };
 

@@ -4,6 +4,10 @@ import { Gallery } from './Gallery';
 import { gallerySections } from './sections';
 
 jest.mock('@/theme/useAppFonts', () => ({ useAppFonts: () => true }));
+// The tour step asks the blog for its post: no answer comes here.
+beforeAll(() => {
+  global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+});
 
 test('draws every section under its own test id, with unique names', () => {
   render(<Gallery />);

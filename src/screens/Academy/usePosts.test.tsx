@@ -1,5 +1,6 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react-native';
 
+import { api } from '@/services/blogApi';
 import { makeStore } from '@/store/makeStore';
 import { storeHolder } from '@/store/testing/storeHooks';
 
@@ -16,6 +17,12 @@ beforeAll(() => {
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 
+// The blog cache keeps an unused entry for half an hour: its timer would hold jest open.
+afterEach(() => {
+  cleanup();
+  storeHolder.store?.dispatch(api.util.resetApiState());
+});
+
 it('asks the blog once, is fetching until the answer, then gives the posts from the shared cache', async () => {
   const { store } = makeStore({ devChecks: false });
   storeHolder.store = store;
@@ -26,8 +33,8 @@ it('asks the blog once, is fetching until the answer, then gives the posts from 
   await act(async () => {
     answer(new Response(JSON.stringify(POSTS), { status: 200, headers: { 'content-type': 'application/json' } }));
   });
-  await act(async () => {});
-  expect(first.result.current).toEqual({ data: POSTS, isFetching: false });
+  // The store tells its subscribers on the next frame, not at once.
+  await waitFor(() => expect(first.result.current).toEqual({ data: POSTS, isFetching: false }));
   const second = renderHook(() => usePosts());
   expect(second.result.current).toEqual({ data: POSTS, isFetching: false });
   expect(fetchMock).toHaveBeenCalledTimes(1);

@@ -9,7 +9,7 @@ import { addTasksList, setCalendarDay } from '@/store/slices/tasksSlice';
 import { startTimer, setIsTimerPaused } from '@/store/slices/timerSlice';
 import { storeHolder } from '@/store/testing/storeHooks';
 import type { Task } from '@/store/types';
-import { apiDateToCalendar, toDayFormat } from '@/utils/date';
+import { apiDateToCalendar, calendarDateToCalendar, toDayFormat } from '@/utils/date';
 
 import { countDay, MainScreen } from './MainScreen';
 import { pageTurn } from './WeekStrip';
@@ -147,10 +147,14 @@ describe('the month title and the today button', () => {
 
   it('selects a tapped day of the strip', async () => {
     await draw();
-    const tomorrow = apiDateToCalendar(dayFromToday(1));
-    fireEvent.press(screen.getByTestId(`week-day-${tomorrow}`));
-    expect(selectDay).toHaveBeenLastCalledWith(dayFromToday(1));
-    expect(screen.getByTestId(`week-day-${tomorrow}`).props.accessibilityState).toMatchObject({ selected: true });
+    // Any drawn day but the selected one: which days the strip holds depends on today's weekday.
+    const other = screen
+      .getAllByTestId(/^week-day-/)
+      .map((cell) => cell.props.testID as string)
+      .find((id) => id !== `week-day-${apiDateToCalendar(TODAY)}`)!;
+    fireEvent.press(screen.getByTestId(other));
+    expect(selectDay).toHaveBeenLastCalledWith(calendarDateToCalendar(other.slice('week-day-'.length)));
+    expect(screen.getByTestId(other).props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it.each([

@@ -138,7 +138,7 @@ describe('the list', () => {
     fireEvent.press(screen.getByTestId('inbox-eye'));
     fireEvent.press(screen.getByTestId('inbox-eye'));
     expect(listed()).toEqual(['inbox-band-undated', 'free']);
-    store().dispatch(setTags([{ _id: 'p1', name: 'Work' }, { _id: 'p2', name: 'Home' }, { _id: 'p3', name: 'Empty' }]));
+    act(() => void store().dispatch(setTags([{ _id: 'p1', name: 'Work' }, { _id: 'p2', name: 'Home' }, { _id: 'p3', name: 'Empty' }])));
     fireEvent.press(screen.getByTestId('inbox-filter-chip'));
     fireEvent.press(screen.getByTestId('tags-picker-item-p3'));
     expect(listed()).toEqual([]);

@@ -50,7 +50,9 @@ describe('the profile menu', () => {
       expect(screen.getByText('Настройки профиля')).toBeTruthy();
       expect(screen.queryByText('Profile settings')).toBeNull();
     } finally {
-      i18n.locale = 'en';
+      act(() => {
+        i18n.locale = 'en';
+      });
     }
   });
 
