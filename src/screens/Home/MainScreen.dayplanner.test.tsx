@@ -133,7 +133,7 @@ describe('the month title and the today button', () => {
     fireEvent.press(within(modal).getByTestId(`calendar-modal-month.day_${picked}`));
     expect(selectDay.mock.calls).toEqual([[picked.split('-').reverse().join('.')], [picked.split('-').reverse().join('.')]]);
     expect(screen.queryByTestId('calendar-modal')).toBeNull();
-    expect(screen.getByTestId(`week-day-${picked}`).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId(`week-day-${picked}`).props.accessibilityState.checked).toBe(true);
     expect(store.getState().tasks.calendarDayTask.calendarDay).toBe(dayFromToday(-70));
   });
 
@@ -150,7 +150,7 @@ describe('the month title and the today button', () => {
     const tomorrow = apiDateToCalendar(dayFromToday(1));
     fireEvent.press(screen.getByTestId(`week-day-${tomorrow}`));
     expect(selectDay).toHaveBeenLastCalledWith(dayFromToday(1));
-    expect(screen.getByTestId(`week-day-${tomorrow}`).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId(`week-day-${tomorrow}`).props.accessibilityState.checked).toBe(true);
   });
 
   it.each([
