@@ -64,14 +64,18 @@ test('the page is exactly the window on every tab, and stays in place after a cr
   await stack.screenshot(page, 'layout-busy-day-after-create');
 });
 
-test('a focused field shows no outline of the browser', async () => {
+test("a focused field shows the app's own focus look, in the palette's dark grey, not the browser's", async () => {
   await navigate('Home', 'Task_Create');
+  const outline = (el: Element) => {
+    const style = getComputedStyle(el);
+    return `${style.outlineStyle} ${style.outlineColor}`;
+  };
   const title = byTestId(page, 'create-task-name');
   await title.focus();
-  assert.equal(await title.evaluate((el) => getComputedStyle(el).outlineStyle), 'none');
+  assert.equal(await title.evaluate(outline), 'solid rgb(72, 90, 99)');
   const description = byTestId(page, 'create-task-description');
   await description.focus();
-  assert.equal(await description.evaluate((el) => getComputedStyle(el).outlineStyle), 'none');
+  assert.equal(await description.evaluate(outline), 'solid rgb(72, 90, 99)');
   await stack.screenshot(page, 'layout-focused-field');
   await byTestId(page, 'create-task-cancel').click();
 });

@@ -20,11 +20,16 @@ export const i18n = new Translator(
   { locale: deviceLanguageTag(LANGUAGE_CODES), defaultLocale: FALLBACK_LANGUAGE },
 );
 i18n.enableFallback = true;
+// A slot left without a value keeps its name, never a "[missing ...]" message on the screen.
+i18n.missingPlaceholder = (_i18n, placeholder) => placeholder;
 for (const code of LANGUAGE_CODES) i18n.store({ [code]: translations[code] });
 
-/** The text of `key` in the current language, the English one when that language lacks it. */
-export function t(key: TranslationKey): string {
-  return i18n.t(key);
+/**
+ * The text of `key` in the current language, the English one when that language lacks it;
+ * `values` fill its %{name} slots.
+ */
+export function t(key: TranslationKey, values?: Record<string, string | number>): string {
+  return values ? i18n.t(key, values) : i18n.t(key);
 }
 
 export function currentLocale(): string {

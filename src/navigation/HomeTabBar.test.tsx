@@ -24,10 +24,9 @@ jest.mock('@/screens/Timer/Timer', () => {
   return { Timer: () => <Text testID="timer">timer</Text> };
 });
 
-const isSelected = (tab: string) => {
-  const { props } = screen.getByTestId(`tab-${tab}`);
-  return (props.accessibilityState?.selected ?? props['aria-selected']) === true;
-};
+const isSelected = (tab: string) => screen.getByTestId(`tab-${tab}`).props.accessibilityState?.selected === true;
+
+const tabName = (tab: string) => ({ Inbox: 'Inbox', Goals: 'Goals', Home: 'Home', Academy: 'Brivolant academy', Profile: 'Profile' })[tab];
 
 beforeEach(() => {
   mockDevice.isAndroid = false;
@@ -51,6 +50,12 @@ describe('HomeTabBar without a navigation container', () => {
     render(<HomeTabBar />);
     expect(screen.queryByTestId('home-tab-bar') !== null).toBe(drawn);
     expect(screen.queryByTestId('timer') !== null).toBe(drawn);
+  });
+
+  it('names every tab in the interface language', () => {
+    render(<HomeTabBar />);
+    const tabs = ['Inbox', 'Goals', 'Home', 'Academy', 'Profile'].map((tab) => screen.getByRole('tab', { name: tabName(tab) }));
+    expect(tabs.map((tab) => tab.props.testID)).toEqual(['tab-Inbox', 'tab-Goals', 'tab-Home', 'tab-Academy', 'tab-Profile']);
   });
 
   it('opens the tab at its first screen', () => {

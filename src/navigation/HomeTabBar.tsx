@@ -3,17 +3,19 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { WebHitSlop } from '@/components/base/WebHitSlop';
 import { useKeyboardHeight } from '@/hooks/useKeyboardHeight';
+import { t, type TranslationKey } from '@/localization';
 import { Timer } from '@/screens/Timer/Timer';
 import { getActiveRouteNameFromState, navigationRef, navigationService } from '@/services/navigationService';
 import { colors } from '@/theme/colors';
-import { HIT_SLOT_DEFAULT, TAB_BAR_CENTRE_RISE, bottomMenuHeight, isAndroid } from '@/theme/deviceConstants';
+import { TAB_BAR_CENTRE_RISE, bottomMenuHeight, isAndroid } from '@/theme/deviceConstants';
 
 import { ACADEMY_ROUTES, DASHBOARD_ROOT_ROUTES, GOAL_ROUTES, HOME_ROUTES, INBOX_ROUTES, PROFILE_ROUTES } from './routes';
 import { InboxTabActiveIcon, InboxTabIcon, ProfileTabActiveIcon, ProfileTabIcon } from './tabBarIcons';
 
 export interface TabButton {
+  /** What a screen reader calls the tab: the buttons show only icons. */
+  label: TranslationKey;
   icon: ReactNode;
   iconActive: ReactNode;
   route: { root: string; child: string };
@@ -24,30 +26,35 @@ const feather = (name: 'zap' | 'home' | 'book-open', color: string) => <Feather 
 
 export const TAB_BUTTONS: TabButton[] = [
   {
+    label: 'inbox',
     icon: <InboxTabIcon />,
     iconActive: <InboxTabActiveIcon />,
     route: { root: DASHBOARD_ROOT_ROUTES.INBOX, child: INBOX_ROUTES.INBOX },
     activeRoutes: [DASHBOARD_ROOT_ROUTES.INBOX, ...Object.values(INBOX_ROUTES)],
   },
   {
+    label: 'tabGoals',
     icon: feather('zap', colors.LIGHT_GREY),
     iconActive: feather('zap', colors.LIME),
     route: { root: DASHBOARD_ROOT_ROUTES.GOALS, child: GOAL_ROUTES.GOALS_LIST },
     activeRoutes: [DASHBOARD_ROOT_ROUTES.GOALS, GOAL_ROUTES.GOALS_LIST, GOAL_ROUTES.GOAL_CREATE],
   },
   {
+    label: 'tabHome',
     icon: feather('home', colors.WHITE),
     iconActive: feather('home', colors.WHITE),
     route: { root: DASHBOARD_ROOT_ROUTES.HOME, child: HOME_ROUTES.HOME_MAIN },
     activeRoutes: [DASHBOARD_ROOT_ROUTES.HOME, HOME_ROUTES.HOME_MAIN, HOME_ROUTES.HOME_TASK, HOME_ROUTES.TASK_CREATE],
   },
   {
+    label: 'academy',
     icon: feather('book-open', colors.LIGHT_GREY),
     iconActive: feather('book-open', colors.LIME),
     route: { root: DASHBOARD_ROOT_ROUTES.ACADEMY, child: ACADEMY_ROUTES.ACADEMY },
     activeRoutes: [DASHBOARD_ROOT_ROUTES.ACADEMY, ACADEMY_ROUTES.ACADEMY, ACADEMY_ROUTES.BLOG_POST],
   },
   {
+    label: 'tabProfile',
     icon: <ProfileTabIcon />,
     iconActive: <ProfileTabActiveIcon />,
     route: { root: DASHBOARD_ROOT_ROUTES.PROFILE, child: PROFILE_ROUTES.SETTINGS_LIST },
@@ -64,8 +71,16 @@ export const TAB_BUTTONS: TabButton[] = [
 ];
 
 const CENTRE = 2;
-// The buttons reach the bar's bottom edge: a touch area below it would only lengthen the page.
-const TAB_SLOP = { ...HIT_SLOT_DEFAULT, bottom: 0 };
+// Where each side icon sits in its slot: equal slots with these alignments place the icons as
+// spreading them apart would, while the slots themselves, the touch areas, never overlap.
+const SLOT_ALIGN = ['flex-start', 'flex-start', 'center', 'flex-end', 'flex-end'] as const;
+
+// Phones have a tab role with a selected state; on the web the bar is no tab list (the timer
+// bubble sits in it), so its buttons tell the open one as the current page.
+const tabSemantics = (isActive: boolean) =>
+  Platform.OS === 'web'
+    ? ({ role: 'button', 'aria-current': isActive ? 'page' : undefined } as const)
+    : ({ role: 'tab', 'aria-selected': isActive } as const);
 
 const open = ({ route }: TabButton) => navigationService.navigate(route.root, { screen: route.child });
 
@@ -92,7 +107,7 @@ export const HomeTabBar = ({ state }: HomeTabBarProps = {}) => {
       {TAB_BUTTONS.map((button, index) => {
         const isActive = button.activeRoutes.includes(activeRoute);
         const testID = `tab-${button.route.root}`;
-        const a11y = { role: 'button', 'aria-selected': isActive, testID } as const;
+        const a11y = { ...tabSemantics(isActive), 'aria-label': t(button.label), testID };
         if (index === CENTRE) {
           return (
             <View key={button.route.root} style={styles.greyCircle}>
@@ -104,9 +119,13 @@ export const HomeTabBar = ({ state }: HomeTabBarProps = {}) => {
           );
         }
         return (
-          <Pressable key={button.route.root} {...a11y} onPress={() => open(button)} hitSlop={HIT_SLOT_DEFAULT}>
+          <Pressable
+            key={button.route.root}
+            {...a11y}
+            onPress={() => open(button)}
+            style={[styles.slot, { alignItems: SLOT_ALIGN[index] }]}
+          >
             {isActive ? button.iconActive : button.icon}
-            <WebHitSlop slop={TAB_SLOP} />
           </Pressable>
         );
       })}
@@ -138,6 +157,8 @@ const styles = StyleSheet.create({
     ...shadow,
     ...(isAndroid ? { borderTopWidth: 1, borderTopColor: 'rgba(0,0,0,0.03)' } : null),
   },
+  // The whole height of the bar, its top padding included, answers a press.
+  slot: { flex: 1, marginTop: -BAR_TOP_PADDING, paddingTop: BAR_TOP_PADDING },
   greyCircle: {
     width: 68,
     height: 68,

@@ -76,10 +76,7 @@ async function start({ isAuth = false, isNewUser = false } = {}) {
 const go = (name: string, params?: Record<string, unknown>) => act(async () => navigationService.navigate(name, params));
 
 const tabBar = () => screen.queryByTestId('home-tab-bar');
-const isSelected = (tab: string) => {
-  const { props } = screen.getByTestId(`tab-${tab}`);
-  return (props.accessibilityState?.selected ?? props['aria-selected']) === true;
-};
+const isSelected = (tab: string) => screen.getByTestId(`tab-${tab}`).props.accessibilityState?.selected === true;
 const activeTabs = () =>
   ['Inbox', 'Goals', 'Home', 'Academy', 'Profile'].filter((tab) => screen.queryByTestId(`tab-${tab}`) && isSelected(tab));
 

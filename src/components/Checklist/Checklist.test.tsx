@@ -104,7 +104,7 @@ describe('Checklist', () => {
     expect(reported[0][0]).toBe(items[0]);
     expect(reported[0][1]).toEqual({ title: 'b', isChecked: true });
     expect(reported[0][2]).toBe(items[2]);
-    expect(screen.getByTestId('checklist-tick-1').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('checklist-tick-1').props.accessibilityState.checked).toBe(true);
   });
 
   test.each([

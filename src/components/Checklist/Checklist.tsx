@@ -27,8 +27,9 @@ export interface ChecklistHandle {
   onDonePress: () => void;
 }
 
-// The web ignores hitSlop: small controls get padding, taken back by a negative margin.
-const TOUCH_PAD = 8;
+// The web ignores hitSlop: small controls get padding, taken back by a negative margin, so that
+// a finger's 44 points reach them.
+const TOUCH_PAD = 15;
 
 export const Checklist = forwardRef<ChecklistHandle, ChecklistProps>(function Checklist(
   { checklistItems, onListChange, taskTitleValue = '', setTaskTitleValue, onRemoveChecklist, style },
@@ -90,7 +91,8 @@ export const Checklist = forwardRef<ChecklistHandle, ChecklistProps>(function Ch
           <QxText style={styles.heading}>{t('checklist')}</QxText>
           <Pressable
             testID="checklist-remove"
-            accessibilityRole="button"
+            role="button"
+            aria-label={t('removeChecklist')}
             hitSlop={TOUCH_PAD}
             onPress={remove}
             style={styles.iconButton}
@@ -102,25 +104,28 @@ export const Checklist = forwardRef<ChecklistHandle, ChecklistProps>(function Ch
           {`${percent}%`}
         </QxText>
       </View>
-      <ProgressBar percent={percent} style={styles.bar} />
+      <ProgressBar percent={percent} label={t('checklist')} style={styles.bar} />
       {checklistItems.map((item, index) => {
         const isChecked = item.isChecked === true;
         return (
           <View key={`${item._id ?? ''}-${index}`} style={styles.itemRow} testID={`checklist-item-${index}`}>
             <Pressable
               testID={`checklist-tick-${index}`}
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: isChecked }}
-              hitSlop={TOUCH_PAD}
+              role="checkbox"
+              aria-checked={isChecked}
+              aria-label={item.title}
               onPress={() => onListChange?.(toggleItemAt(checklistItems, index))}
-              style={[styles.box, isChecked ? styles.boxChecked : styles.boxUnchecked]}
+              style={styles.tickArea}
             >
-              {isChecked ? <CheckMark color={colors.WHITE} /> : null}
+              <View style={[styles.box, isChecked ? styles.boxChecked : styles.boxUnchecked]}>
+                {isChecked ? <CheckMark color={colors.WHITE} /> : null}
+              </View>
             </Pressable>
             <QxText style={styles.itemTitle}>{item.title}</QxText>
             <Pressable
               testID={`checklist-delete-${index}`}
-              accessibilityRole="button"
+              role="button"
+              aria-label={`${t('deleteItem')}: ${item.title}`}
               hitSlop={TOUCH_PAD}
               onPress={() => deleteAt(index)}
               style={styles.iconButton}
@@ -153,6 +158,7 @@ export const Checklist = forwardRef<ChecklistHandle, ChecklistProps>(function Ch
 
 // A platform check box (about 18) drawn 1.29 times larger.
 const BOX = Math.round(18 * 1.29);
+const TICK_PAD = (44 - BOX) / 2;
 
 const styles = StyleSheet.create({
   openText: {
@@ -174,6 +180,7 @@ const styles = StyleSheet.create({
   percentDone: { color: colors.LIME },
   bar: { paddingBottom: 10 },
   itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 10 },
+  tickArea: { padding: TICK_PAD, margin: -TICK_PAD },
   box: { width: BOX, height: BOX, borderRadius: 4, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   boxChecked: { backgroundColor: colors.LIME, borderColor: colors.LIME },
   boxUnchecked: { borderColor: colors.LIGHT_GREY },

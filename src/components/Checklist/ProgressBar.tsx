@@ -5,11 +5,20 @@ import { colors } from '@/theme';
 export interface ProgressBarProps {
   /** 0 to 100. */
   percent?: number;
+  /** What a screen reader calls the bar. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-export const ProgressBar = ({ percent = 0, style }: ProgressBarProps) => (
-  <View style={style}>
+export const ProgressBar = ({ percent = 0, label, style }: ProgressBarProps) => (
+  <View
+    style={style}
+    role="progressbar"
+    aria-label={label}
+    aria-valuemin={0}
+    aria-valuemax={100}
+    aria-valuenow={Math.round(Math.min(100, Math.max(0, percent)))}
+  >
     <View style={styles.track} />
     <View testID="progress-fill" style={[styles.fill, { width: `${Math.min(100, Math.max(0, percent))}%` }]} />
   </View>

@@ -38,7 +38,7 @@ export const DeleteModalDetails = ({
 
   if (!isAccount) {
     return (
-      <CustomModal visible={isDeleteModalsVisible} onClose={onCancel ?? noop}>
+      <CustomModal visible={isDeleteModalsVisible} onClose={onCancel ?? noop} accessibilityLabel={`${t('sure')}${title}?`}>
         <ConfirmBody
           // The texts carry their own blanks.
           heading={`${t('sure')}${title}?`}
@@ -64,7 +64,11 @@ export const DeleteModalDetails = ({
     };
     return (
       // While the removal is asked for, the question can be left neither way.
-      <CustomModal visible={isDeleteModalsVisible} onClose={isDeleting ? noop : (onCancel ?? noop)}>
+      <CustomModal
+        visible={isDeleteModalsVisible}
+        onClose={isDeleting ? noop : (onCancel ?? noop)}
+        accessibilityLabel={t('deleteAccountAlert')}
+      >
         <ConfirmBody
           narrowHeading
           heading={t('deleteAccountAlert')}
@@ -77,7 +81,7 @@ export const DeleteModalDetails = ({
 
   // The account is gone: the notice can only be left through its button.
   return (
-    <CustomModal visible={isDeleteModalsVisible} onClose={noop}>
+    <CustomModal visible={isDeleteModalsVisible} onClose={noop} accessibilityLabel={t('accountDeleted')}>
       <ConfirmBody
         narrowHeading
         heading={t('accountDeleted')}

@@ -21,7 +21,7 @@ export const SignOutModalDetails = ({
   onDelete,
   isTimer,
 }: SignOutModalDetailsProps) => (
-  <CustomModal visible={isDeleteModalsVisible} onClose={onCancel ?? noop}>
+  <CustomModal visible={isDeleteModalsVisible} onClose={onCancel ?? noop} accessibilityLabel={title}>
     <ConfirmBody
       narrowHeading
       heading={title}

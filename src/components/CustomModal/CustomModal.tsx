@@ -11,11 +11,13 @@ export type CustomModalProps = {
   /** Applied to the white box last. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The dialog's name for a screen reader. */
+  accessibilityLabel?: string;
 };
 
 /** A white, rounded box centred over a dimmed backdrop. */
-export const CustomModal = ({ visible, onClose, children, style, testID }: CustomModalProps) => (
-  <ModalLayer visible={visible} onBackdropPress={onClose} testID={testID}>
+export const CustomModal = ({ visible, onClose, children, style, testID, accessibilityLabel }: CustomModalProps) => (
+  <ModalLayer visible={visible} onBackdropPress={onClose} testID={testID} accessibilityLabel={accessibilityLabel}>
     <View style={[styles.box, style]}>{children}</View>
   </ModalLayer>
 );

@@ -20,6 +20,7 @@ export const ReminderRow = ({ reminder, onClear, ...props }: ReminderRowProps) =
     label={reminder ? t('reminder') : t('addReminder')}
     value={reminder}
     onClear={reminder ? onClear : undefined}
+    clearLabel={t('clearReminder')}
     {...props}
   />
 );

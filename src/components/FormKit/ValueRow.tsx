@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BodyText } from '@/components/base';
 import { ModalMenuItem, type FeatherGlyph } from '@/components/ModalMenuItem';
+import { t } from '@/localization';
 import { colors } from '@/theme';
 
 export interface ValueRowProps {
@@ -18,11 +19,13 @@ export interface ValueRowProps {
   testID?: string;
   valueTestID?: string;
   clearTestID?: string;
+  /** What a screen reader calls the clear control. */
+  clearLabel?: string;
 }
 
-/** A clear control on the right of a row. */
-export const ClearButton = ({ onPress, testID }: { onPress: () => void; testID?: string }) => (
-  <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.clear}>
+/** A clear control on the right of a row; it lies over the row, never inside its button. */
+export const ClearButton = ({ onPress, testID, label }: { onPress: () => void; testID?: string; label?: string }) => (
+  <Pressable testID={testID} role="button" aria-label={label ?? t('clearDueDate')} onPress={onPress} style={styles.clear}>
     <Feather name="x-circle" size={18} color={colors.GREY} />
   </Pressable>
 );
@@ -48,16 +51,33 @@ export const ValueRow = ({
   testID,
   valueTestID,
   clearTestID,
-}: ValueRowProps) => (
-  <ModalMenuItem testID={testID} iconName={iconName} label={label} withBorder={false} onPress={onPress}>
-    <RowValue>
-      {children ?? <ValueText testID={valueTestID}>{value ?? ''}</ValueText>}
-      {onClear ? <ClearButton testID={clearTestID} onPress={onClear} /> : null}
-    </RowValue>
-  </ModalMenuItem>
-);
+  clearLabel,
+}: ValueRowProps) => {
+  const row = (
+    <ModalMenuItem testID={testID} iconName={iconName} label={label} withBorder={false} onPress={onPress}>
+      <RowValue>
+        {children ?? <ValueText testID={valueTestID}>{value ?? ''}</ValueText>}
+        {onClear ? <View style={styles.clearRoom} /> : null}
+      </RowValue>
+    </ModalMenuItem>
+  );
+  if (!onClear) return row;
+  return (
+    <View>
+      {row}
+      <View style={styles.clearPlace} pointerEvents="box-none">
+        <ClearButton testID={clearTestID} label={clearLabel} onPress={onClear} />
+      </View>
+    </View>
+  );
+};
+
+const CLEAR_PAD = 13;
 
 const styles = StyleSheet.create({
   value: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 10 },
-  clear: { padding: 6, marginRight: -6, marginLeft: 4 },
+  // 44 wide and high around the 18 of the glyph, whose right edge meets the row's.
+  clear: { padding: CLEAR_PAD, marginRight: -CLEAR_PAD },
+  clearRoom: { width: 4 + 18 },
+  clearPlace: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

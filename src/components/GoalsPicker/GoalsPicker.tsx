@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BodyText } from '@/components/base';
 import { ItemWr } from '@/components/ItemWr';
 import { DashedLine, PickerSheet } from '@/components/ItemWr/PickerSheet';
+import { t } from '@/localization';
 import { navigationService } from '@/services/navigationService';
 import { useTypedSelector } from '@/store';
 import type { Goal } from '@/store/types';
@@ -36,7 +37,7 @@ export const GoalsPicker = ({ isVisible, onSelect, onClose }: GoalsPickerProps) 
   };
 
   return (
-    <PickerSheet isVisible={isVisible} onClose={onClose} onAddNew={addNew} testID="goals-picker">
+    <PickerSheet isVisible={isVisible} onClose={onClose} onAddNew={addNew} testID="goals-picker" accessibilityLabel={t('addGoal')}>
       {goals.map((goal) => (
         <Fragment key={goal._id}>
           <GoalsItemInbox goal={goal} onPress={() => onSelect(goal)} />

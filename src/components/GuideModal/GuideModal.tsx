@@ -86,6 +86,7 @@ export const GuideModal = ({
         backdropColor={backdropColor}
         onBackdropPress={onClose}
         contentStyle={[styles.content, style]}
+        accessibilityLabel={title ?? t('interactive_guide')}
       >
         <GuideCard
           title={title}
@@ -103,6 +104,7 @@ export const GuideModal = ({
         backdropColor={backdropColor}
         onBackdropPress={() => setIsOfferShown(false)}
         contentStyle={styles.content}
+        accessibilityLabel={t('interactive_guide')}
       >
         <GuideCard
           testID="guide-offer"

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t } from '@/localization';
 import { colors } from '@/theme/colors';
 import { HIT_SLOT_DEFAULT } from '@/theme/deviceConstants';
 import { typo } from '@/theme/typo';
@@ -17,6 +18,8 @@ export type HeaderProps = {
   rightIcon?: ReactNode;
   onRightPress?: () => void;
   rightIconLabel?: string;
+  /** What a screen reader calls the right button when it shows only its icon. */
+  rightAccessibilityLabel?: string;
   isStatistics?: boolean;
   isSettings?: boolean;
   isOnboarding?: boolean;
@@ -34,6 +37,7 @@ export const Header = ({
   rightIcon,
   onRightPress,
   rightIconLabel,
+  rightAccessibilityLabel,
   isStatistics = false,
   isSettings = false,
   isOnboarding = false,
@@ -86,7 +90,7 @@ export const Header = ({
           <TouchableOpacity
             testID="header-back"
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            aria-label={t('back')}
             hitSlop={HIT_SLOT_DEFAULT}
             onPress={() => onBack?.()}
           >
@@ -101,6 +105,7 @@ export const Header = ({
           <TouchableOpacity
             testID="header-right"
             accessibilityRole="button"
+            aria-label={isStatistics ? undefined : rightAccessibilityLabel}
             hitSlop={HIT_SLOT_DEFAULT}
             disabled={!onRightPress}
             onPress={onRightPress}
@@ -123,6 +128,7 @@ export const Header = ({
           <TouchableOpacity
             testID="header-create-task"
             accessibilityRole="button"
+            aria-label={t('create')}
             hitSlop={HIT_SLOT_DEFAULT}
             onPress={() => onCreateTaskPress?.()}
             style={styles.plus}

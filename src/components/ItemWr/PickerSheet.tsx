@@ -22,11 +22,19 @@ export type PickerSheetProps = {
   onAddNew?: () => void;
   children?: ReactNode;
   testID: string;
+  /** The sheet's name for a screen reader. */
+  accessibilityLabel?: string;
 };
 
 /** The bottom sheet body shared by the project and goal pickers. */
-export const PickerSheet = ({ isVisible, onClose, onAddNew, children, testID }: PickerSheetProps) => (
-  <ModalLayer visible={isVisible} onBackdropPress={onClose} contentStyle={styles.modalStyle} testID={testID}>
+export const PickerSheet = ({ isVisible, onClose, onAddNew, children, testID, accessibilityLabel }: PickerSheetProps) => (
+  <ModalLayer
+    visible={isVisible}
+    onBackdropPress={onClose}
+    contentStyle={styles.modalStyle}
+    testID={testID}
+    accessibilityLabel={accessibilityLabel}
+  >
     <View style={styles.pickerSheetContainer}>
       {/* Tall lists scroll inside the sheet, which never covers the whole screen. */}
       <ScrollView style={styles.list} bounces={false}>

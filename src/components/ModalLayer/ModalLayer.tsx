@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t } from '@/localization';
+
+import { DialogName } from './DialogName';
+
 export const DEFAULT_BACKDROP_COLOR = 'rgba(0, 0, 0, 0.7)';
 
 export type ModalLayerProps = {
@@ -16,6 +20,8 @@ export type ModalLayerProps = {
   contentStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
+  /** The dialog's name for a screen reader: its heading, or what it is for. */
+  accessibilityLabel?: string;
 };
 
 /**
@@ -31,6 +37,7 @@ export const ModalLayer = ({
   contentStyle,
   children,
   testID,
+  accessibilityLabel,
 }: ModalLayerProps) => (
   <Modal
     transparent
@@ -41,9 +48,11 @@ export const ModalLayer = ({
     onRequestClose={() => (onRequestClose ?? onBackdropPress)?.()}
   >
     <View style={styles.root} testID={testID}>
+      {accessibilityLabel ? <DialogName label={accessibilityLabel} /> : null}
       <Pressable
         testID={testID ? `${testID}-backdrop` : 'modal-backdrop'}
-        accessibilityLabel="Close"
+        role="button"
+        aria-label={t('close')}
         style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
         onPress={() => onBackdropPress?.()}
       />

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/localization';
 import { inAppBanner, type InAppNotice } from '@/services/platform/notifications/inAppBanner';
 import { colors } from '@/theme/colors';
 
@@ -42,7 +43,7 @@ export function NotificationBanner() {
           <Pressable
             testID="notification-banner-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            aria-label={t('close')}
             style={styles.close}
             onPress={() => inAppBanner.respond('dismiss')}
           >

@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { BodyText } from '@/components/base';
 import { ModalMenuItem, type FeatherGlyph } from '@/components/ModalMenuItem';
+import { DialogName } from '@/components/ModalLayer/DialogName';
+import { t } from '@/localization';
 import { colors } from '@/theme';
 import { BOTTOM_INSET } from '@/theme/deviceConstants';
 
@@ -32,7 +34,14 @@ export const OptionsSheet = forwardRef<OptionsSheetHandle, OptionsSheetProps>(fu
   return (
     <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.layer}>
-        <Pressable testID={`${kind}-options-backdrop`} style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={close} />
+        <DialogName label={title} />
+        <Pressable
+          testID={`${kind}-options-backdrop`}
+          role="button"
+          aria-label={t('close')}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={close}
+        />
         <View testID={`${kind}-options`} style={[styles.sheet, { height: height + BOTTOM_INSET }]}>
           <BodyText fontSize={14} fontWeight="500" style={styles.title}>
             {title}

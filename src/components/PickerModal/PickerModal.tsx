@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BodyText } from '@/components/base';
 import { BackChevronIcon } from '@/components/icons/BackChevronIcon';
+import { DialogName } from '@/components/ModalLayer/DialogName';
 import { t } from '@/localization';
 import { colors } from '@/theme';
 import { HIT_SLOT_DEFAULT } from '@/theme/deviceConstants';
@@ -35,6 +36,7 @@ export const PickerModal = ({ visible = false, currentColor, onColorChange, onCl
   return (
     <Modal visible={visible} animationType="fade">
       <SafeAreaView style={styles.safeArea}>
+        <DialogName label={t('selectColor')} />
         <View style={styles.row}>
           <Pressable
             testID="picker-modal-back"

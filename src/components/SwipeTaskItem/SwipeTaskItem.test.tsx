@@ -37,14 +37,15 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('SwipeTaskItem', () => {
   it.each([
-    [{ tomatoFact: 2, tomatoPlan: 4 }, '2 / 4'],
-    [{ tomatoFact: 2, tomatoPlan: 0 }, '2'],
-    [{ tomatoFact: 2 }, '2'],
-    [{ tomatoPlan: 3 }, '0 / 3'],
-    [{}, '0'],
-  ])('counts tomatoes of %j as %s', (fields, text) => {
+    [{ tomatoFact: 2, tomatoPlan: 4 }, '2 / 4', '2 of 4 tomatoes'],
+    [{ tomatoFact: 2, tomatoPlan: 0 }, '2', '2 tomatoes'],
+    [{ tomatoFact: 2 }, '2', '2 tomatoes'],
+    [{ tomatoPlan: 3 }, '0 / 3', '0 of 3 tomatoes'],
+    [{}, '0', '0 tomatoes'],
+  ])('counts tomatoes of %j as %s, said as %s', (fields, text, spoken) => {
     render(<SwipeTaskItem item={task(fields)} />);
     expect(screen.getByTestId(`${id}-tomatoes`)).toHaveTextContent(text);
+    expect(screen.getByRole('img', { name: spoken })).toContainElement(screen.getByTestId(`${id}-tomatoes`));
   });
 
   it('a done task keeps its controls and is struck through; a due time shows', () => {

@@ -10,6 +10,7 @@ import { t } from '@/localization';
 import type { Task } from '@/store/types';
 import { colors } from '@/theme/colors';
 import { typo } from '@/theme/typo';
+import { tomatoLabel } from '@/utils/tomatoLabel';
 
 import { TomatoIcon } from './TomatoIcon';
 
@@ -101,6 +102,9 @@ export const SwipeTaskItem = memo(function SwipeTaskItem({
         {/* The touchable sits inside the swipe so that a mouse drag on the web moves the row instead of pressing it. */}
         <TouchableOpacity
           testID={`${id}-press`}
+          // The row opens the task; a link may hold the row's own buttons, a button may not.
+          accessibilityRole="link"
+          aria-label={item.name}
           activeOpacity={0.9}
           onPressIn={guard.onPressIn}
           onPress={guard.press(onTaskPress)}
@@ -129,8 +133,14 @@ export const SwipeTaskItem = memo(function SwipeTaskItem({
             </View>
           ) : (
             <View style={styles.controls}>
-              <IconBtn testID={`${id}-play`} Icon={StartIcon} onPressIn={guard.onPressIn} onPress={guard.press(onStartTask)} />
-              <View style={styles.meta}>
+              <IconBtn
+                testID={`${id}-play`}
+                accessibilityLabel={`${t('start')}: ${item.name}`}
+                Icon={StartIcon}
+                onPressIn={guard.onPressIn}
+                onPress={guard.press(onStartTask)}
+              />
+              <View style={styles.meta} accessible role="img" aria-label={tomatoLabel(item)}>
                 <TomatoIcon />
                 <BodyText testID={`${id}-tomatoes`} color={colors.DARK_GREY} style={[typo.bodyM14, styles.metaText]}>
                   {tomatoText(item)}
@@ -147,6 +157,7 @@ export const SwipeTaskItem = memo(function SwipeTaskItem({
               <View style={styles.finish}>
                 <IconBtn
                   testID={`${id}-finish`}
+                  accessibilityLabel={`${t('markdone')}: ${item.name}`}
                   Icon={FinishIcon}
                   onPressIn={guard.onPressIn}
                   onPress={guard.press(onFinishTask)}

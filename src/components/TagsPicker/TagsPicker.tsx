@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { BodyText } from '@/components/base';
 import { ItemWr } from '@/components/ItemWr';
 import { DashedLine, PickerSheet } from '@/components/ItemWr/PickerSheet';
+import { t } from '@/localization';
 import { navigationService } from '@/services/navigationService';
 import { useTypedSelector } from '@/store';
 import type { Project } from '@/store/types';
@@ -45,7 +46,13 @@ export const TagsPicker = ({ isInbox = false, isVisible, onSelect, onClose }: Ta
   };
 
   return (
-    <PickerSheet isVisible={isVisible} onClose={onClose} onAddNew={isInbox ? undefined : addNew} testID="tags-picker">
+    <PickerSheet
+      isVisible={isVisible}
+      onClose={onClose}
+      onAddNew={isInbox ? undefined : addNew}
+      testID="tags-picker"
+      accessibilityLabel={t('selectProject')}
+    >
       {isInbox ? (
         <>
           <ItemWr isSimple onPress={() => onSelect(AllProjectsFilter)} testID="tags-picker-item-all">

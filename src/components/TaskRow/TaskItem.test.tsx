@@ -41,7 +41,22 @@ function draw(item: Task, props: Partial<Parameters<typeof TaskItem>[0]> = {}) {
   return handlers;
 }
 
+const spokenName = (testID: string) => {
+  const { props } = screen.getByTestId(testID);
+  return props.accessibilityLabel ?? props['aria-label'];
+};
+
 describe('TaskItem', () => {
+  it.each([
+    ['open', 'todo', 'Mark as done: Write report'],
+    ['done', 'done', 'Mark as not done: Write report'],
+  ] as const)('the row of a %s task is a link named by it, and its buttons say what they do to it', (_case, status, finish) => {
+    draw(task({ status }));
+    expect(screen.getByRole('link', { name: 'Write report' })).toBe(screen.getByTestId('task-item-t1'));
+    expect(spokenName('task-item-t1-finish')).toBe(finish);
+    if (status === 'todo') expect(spokenName('task-item-t1-play')).toBe('Start task: Write report');
+  });
+
   it('draws an open overdue task with its projects, date, time and play button', () => {
     const due = dayFromToday(-1);
     draw(task({ dueDate: due, dueTime: '09:30', tags: [red, blue], tagsIds: ['p1', 'p2'], description: 'Q3' }));

@@ -83,13 +83,21 @@ export const TaskItem = memo(function TaskItem({
     <View>
       <TouchableOpacity
         testID={id}
+        // The row opens the task; a link may hold the row's own buttons, a button may not.
+        accessibilityRole="link"
+        aria-label={item.name}
         activeOpacity={0.9}
         onPress={onTaskPress}
         onLongPress={onLongPress}
         style={[styles.row, borderColor ? { borderLeftColor: borderColor } : null]}
       >
         <View style={styles.finish}>
-          <IconBtn testID={`${id}-finish`} Icon={isDone ? SmallCheckDone : SmallCheck} onPress={onFinishTask} />
+          <IconBtn
+            testID={`${id}-finish`}
+            accessibilityLabel={`${t(isDone ? 'markNotDone' : 'markdone')}: ${item.name}`}
+            Icon={isDone ? SmallCheckDone : SmallCheck}
+            onPress={onFinishTask}
+          />
         </View>
         <View style={styles.text}>
           <BodyText
@@ -143,7 +151,7 @@ export const TaskItem = memo(function TaskItem({
         </View>
         {!isDone && !isActive ? (
           <View style={styles.play}>
-            <IconBtn testID={`${id}-play`} Icon={SmallPlay} onPress={onStartTask} />
+            <IconBtn testID={`${id}-play`} accessibilityLabel={`${t('start')}: ${item.name}`} Icon={SmallPlay} onPress={onStartTask} />
           </View>
         ) : null}
       </TouchableOpacity>

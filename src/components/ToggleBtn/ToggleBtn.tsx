@@ -58,13 +58,13 @@ export const ToggleBtn = ({ titles = [], view = 0, setView }: ToggleBtnProps) =>
           testID="toggle-highlight"
           style={[styles.highlight, { width: cellWidth, transform: [{ translateX: offset }] }]}
         />
-        <View style={styles.row}>
+        <View style={styles.row} role="radiogroup">
           {titles.map((title, index) => (
             <QxView
               key={title}
               onPress={() => onCellPress(index)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: index === view }}
+              role="radio"
+              aria-checked={index === view}
               style={[styles.cell, { width: cellWidth }]}
             >
               <QxText style={[styles.title, { color: index === view ? colors.BLACK : colors.GREY_PLACEHOLDER }]}>

@@ -70,7 +70,13 @@ export function UpdateAlert() {
   };
 
   return (
-    <ModalLayer visible={mounted} animationType="none" contentStyle={styles.screen} testID="update-alert">
+    <ModalLayer
+      visible={mounted}
+      animationType="none"
+      contentStyle={styles.screen}
+      testID="update-alert"
+      accessibilityLabel={t('new_update')}
+    >
       <Animated.View style={[styles.sheet, sheetMotion]} pointerEvents={visible ? 'auto' : 'none'}>
         <Container>
           <View style={styles.row}>

@@ -22,7 +22,7 @@ describe('ValuePicker', () => {
     expect(screen.queryByText('Estimated pomodoros')).toBeNull();
     act(() => ref.current?.show());
     expect(screen.getByText('Estimated pomodoros')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(
+    expect(screen.getAllByRole('radio').map((b) => b.props.testID)).toEqual(
       pomodoros.map((p) => `value-picker-item-${p.value}`),
     );
   });
@@ -52,8 +52,8 @@ describe('ValuePicker', () => {
     const { ref } = open({ items, value });
     act(() => ref.current?.show());
     const selected = screen
-      .getAllByRole('button')
-      .filter((b) => b.props.accessibilityState?.selected)
+      .getAllByRole('radio')
+      .filter((b) => (b.props.accessibilityState?.checked ?? b.props['aria-checked']) === true)
       .map((b) => b.props.testID);
     expect(selected).toEqual([chosen]);
   });

@@ -3,6 +3,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { QxText } from '@/components/base';
 import { CheckMark } from '@/components/Checklist/CheckMark';
+import { DialogName } from '@/components/ModalLayer/DialogName';
+import { t } from '@/localization';
 import { colors, typo } from '@/theme';
 import { BOTTOM_INSET, SCREEN_HEIGHT } from '@/theme/deviceConstants';
 
@@ -41,18 +43,25 @@ export const ValuePicker = forwardRef<ValuePickerHandle, ValuePickerProps>(funct
   return (
     <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.layer}>
-        <Pressable testID="value-picker-backdrop" style={StyleSheet.absoluteFill} onPress={close} />
+        <DialogName label={title ?? ''} />
+        <Pressable
+          testID="value-picker-backdrop"
+          role="button"
+          aria-label={t('close')}
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
         <View style={styles.sheet}>
           {title ? <QxText style={styles.title}>{title}</QxText> : null}
-          <ScrollView bounces={false} style={styles.list}>
+          <ScrollView bounces={false} style={styles.list} role="radiogroup" aria-label={title}>
             {items.map((item, index) => {
               const isChosen = value !== undefined && String(item.value) === value;
               return (
                 <Pressable
                   key={`${index}-${item.value}`}
                   testID={`value-picker-item-${item.value}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: isChosen }}
+                  role="radio"
+                  aria-checked={isChosen}
                   onPress={() => pick(item)}
                   style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
                 >

@@ -10,6 +10,8 @@ import { WebHitSlop } from './WebHitSlop';
 export type IconBtnProps = {
   Icon: ComponentType;
   label?: string;
+  /** What a screen reader says when the button shows no label, or a fuller one than the label. */
+  accessibilityLabel?: string;
   /** Puts the label before the icon. */
   reverse?: boolean;
   onPress?: (event: GestureResponderEvent) => void;
@@ -22,7 +24,7 @@ export const IconBtnBase = (props: TouchableOpacityProps) => (
   <TouchableOpacity {...props} style={[styles.base, props.style]} />
 );
 
-export const IconBtn = ({ Icon, label, reverse = false, onPress, onPressIn, testID }: IconBtnProps) => {
+export const IconBtn = ({ Icon, label, accessibilityLabel, reverse = false, onPress, onPressIn, testID }: IconBtnProps) => {
   const text = label ? (
     <BodyText fontSize={14} color={colors.DARK_GREY} style={[styles.label, reverse ? styles.labelBefore : styles.labelAfter]}>
       {label}
@@ -35,6 +37,7 @@ export const IconBtn = ({ Icon, label, reverse = false, onPress, onPressIn, test
       style={styles.shrinks}
       hitSlop={HIT_SLOT_DEFAULT}
       accessibilityRole="button"
+      aria-label={accessibilityLabel}
       testID={testID}
     >
       {reverse ? text : null}

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { t } from '@/localization';
 import { ACADEMY_ROUTES } from '@/navigation/routes';
 import type { BlogPost } from '@/services/blogApi';
 import { navigationService } from '@/services/navigationService';
@@ -23,7 +24,7 @@ export const PostScreen = ({ route }: PostScreenProps) => {
     <SafeAreaView testID={ACADEMY_ROUTES.BLOG_POST} edges={['top', 'left', 'right']} style={styles.root}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.row}>
-          <Pressable testID="post-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigationService.goBack()}>
+          <Pressable testID="post-back" role="button" aria-label={t('back')} onPress={() => navigationService.goBack()}>
             <PostChevronIcon />
           </Pressable>
           {post ? (

@@ -8,6 +8,7 @@ import { CreateYourArrow } from '@/components/CreateYourArrow';
 import { Header, PlusCircleIcon } from '@/components/Header';
 import { SwipeTaskItem } from '@/components/SwipeTaskItem';
 import { useFindRequest, type FindAnswer } from '@/hooks/useRequest';
+import { t } from '@/localization';
 import { DASHBOARD_ROOT_ROUTES, HOME_ROUTES } from '@/navigation/routes';
 import type { ResultPage } from '@/services/apiClient';
 import { navigationService } from '@/services/navigationService';
@@ -46,6 +47,7 @@ export const BacklogScreen = () => {
         text="Backlog"
         onBack={() => navigationService.goBack()}
         rightIcon={<PlusCircleIcon />}
+        rightAccessibilityLabel={t('create')}
         onRightPress={() => openForm()}
       />
       <View testID="backlog-panel" style={styles.panel}>

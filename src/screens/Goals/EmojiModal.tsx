@@ -1,6 +1,8 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BodyText } from '@/components/base';
+import { DialogName } from '@/components/ModalLayer/DialogName';
+import { t } from '@/localization';
 import { colors } from '@/theme';
 
 import { EMOJI_GROUPS } from './emojiSet';
@@ -18,6 +20,7 @@ const ignoreBack = () => undefined;
 export const EmojiModal = ({ isVisible, onEmojiSelect, onClose }: EmojiModalProps) => (
   <Modal visible={isVisible} animationType="slide" onRequestClose={ignoreBack}>
     <View testID="emoji-modal" style={styles.container}>
+      <DialogName label={t('addEmoji')} />
       <View style={styles.header}>
         <BodyText fontSize={18} fontWeight="400">
           Select emoji

@@ -133,7 +133,7 @@ const GoalDetails = ({ goal, routeName, back }: DetailProps) => {
 
   return (
     <SafeAreaView testID={routeName} edges={['top', 'left', 'right']} style={styles.root}>
-      <Header onBack={leave} rightIcon={<MoreIcon />} onRightPress={() => sheetRef.current?.present()} />
+      <Header onBack={leave} rightIcon={<MoreIcon />} rightAccessibilityLabel={t('moreOptions')} onRightPress={() => sheetRef.current?.present()} />
       <ScrollContainer>
         <ContentWr>
           <TitleInput testID="goal-details-title" placeholder={t('goal')} isDone={isDone} {...title} />

@@ -1,13 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 // The month view alone: the package root brings every widget, moment and a list library.
 import Calendar from 'react-native-calendars/src/calendar';
 
 import { ModalLayer } from '@/components/ModalLayer/ModalLayer';
+import { t } from '@/localization';
 import { colors } from '@/theme/colors';
 import { SCREEN_WIDTH } from '@/theme/deviceConstants';
 import type { CalendarDate } from '@/utils/date';
 
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 import { CalendarTheme } from './calendarThemes';
 
 export type CalendarModalProps = {
@@ -19,7 +21,7 @@ export type CalendarModalProps = {
 };
 
 export const CalendarModal = ({ getToday, isVisible, handleDateChange, onClose }: CalendarModalProps) => (
-  <ModalLayer visible={isVisible} onBackdropPress={onClose} testID="calendar-modal">
+  <ModalLayer visible={isVisible} onBackdropPress={onClose} testID="calendar-modal" accessibilityLabel={t('pickDay')}>
     <View style={styles.CalendarModalContainer}>
       <Calendar
         testID="calendar-modal-month"
@@ -27,6 +29,7 @@ export const CalendarModal = ({ getToday, isVisible, handleDateChange, onClose }
         firstDay={1}
         enableSwipeMonths
         theme={CalendarTheme}
+        customHeader={Platform.OS === 'web' ? CalendarMonthHeader : undefined}
         onDayPress={(day: DateData) => handleDateChange(day.dateString)}
       />
     </View>

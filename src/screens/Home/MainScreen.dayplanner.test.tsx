@@ -133,7 +133,7 @@ describe('the month title and the today button', () => {
     fireEvent.press(within(modal).getByTestId(`calendar-modal-month.day_${picked}`));
     expect(selectDay.mock.calls).toEqual([[picked.split('-').reverse().join('.')], [picked.split('-').reverse().join('.')]]);
     expect(screen.queryByTestId('calendar-modal')).toBeNull();
-    expect(screen.getByTestId(`week-day-${picked}`).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId(`week-day-${picked}`).props.accessibilityState.checked).toBe(true);
     expect(store.getState().tasks.calendarDayTask.calendarDay).toBe(dayFromToday(-70));
   });
 
@@ -154,7 +154,7 @@ describe('the month title and the today button', () => {
       .find((id) => id !== `week-day-${apiDateToCalendar(TODAY)}`)!;
     fireEvent.press(screen.getByTestId(other));
     expect(selectDay).toHaveBeenLastCalledWith(calendarDateToCalendar(other.slice('week-day-'.length)));
-    expect(screen.getByTestId(other).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId(other).props.accessibilityState.checked).toBe(true);
   });
 
   it.each([

@@ -248,8 +248,12 @@ export const MainScreen = () => {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.WHITE },
+  // Large text wraps the counters onto more lines instead of pushing them past the edge.
   counters: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
+    rowGap: 4,
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.WHITE,

@@ -46,10 +46,11 @@ export const MonthTitle = ({ day, today, onTitlePress, onTodayPress }: MonthTitl
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, paddingVertical: 8 },
-  title: { flexDirection: 'row', alignItems: 'center' },
+  // Both controls reach 44 high, the margin taking the padding back from the row.
+  title: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, flexWrap: 'wrap', paddingVertical: 12, marginVertical: -12 },
   month: { ...typo.bodyB16, color: colors.DARK_GREY },
   date: { ...typo.bodyR16, color: colors.LIGHT_GREY },
-  today: { flexDirection: 'row', alignItems: 'center' },
+  today: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, marginVertical: -12, paddingLeft: 8 },
   todayText: { ...typo.bodyB13, color: colors.LIME },
   arrowLeft: { marginRight: 6, transform: [{ rotate: '180deg' }] },
   arrowRight: { marginLeft: 6 },

@@ -90,7 +90,7 @@ export const WeekStrip = forwardRef<WeekStripHandle, WeekStripProps>(function We
   return (
     <View style={styles.root} testID="week-strip">
       {header}
-      <View style={styles.week} {...pan.panHandlers} testID="week-strip-days">
+      <View style={styles.week} {...pan.panHandlers} testID="week-strip-days" role="radiogroup">
         {days.map((value) => {
           const day = value.format(CALENDAR_DATE_FORMAT);
           const isSelected = day === selected;
@@ -99,8 +99,11 @@ export const WeekStrip = forwardRef<WeekStripHandle, WeekStripProps>(function We
             <TouchableOpacity
               key={day}
               testID={`week-day-${day}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
+              // One day of the seven is chosen: said as a choice, with the whole date and today marked.
+              accessibilityRole="radio"
+              aria-checked={isSelected}
+              aria-current={isToday ? 'date' : undefined}
+              aria-label={value.format('dddd, D MMMM')}
               style={styles.cell}
               onPress={() => select(day)}
             >

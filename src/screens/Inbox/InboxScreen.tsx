@@ -67,7 +67,7 @@ const BandStrip = ({ isOverdue, testID }: { isOverdue: boolean; testID: string }
 );
 
 const ProjectPicker = ({ project, onPress }: { project: Project; onPress: () => void }) => (
-  <TouchableOpacity testID="inbox-filter-chip" accessibilityRole="button" onPress={onPress} style={styles.chip}>
+  <TouchableOpacity testID="inbox-filter-chip" accessibilityRole="button" onPress={onPress} style={[styles.chip, styles.target]}>
     <View style={[styles.dot, { backgroundColor: project.color ?? 'transparent' }]} />
     <BodyText numberOfLines={1} color={colors.DARK_GREY} style={[typo.bodyB15, styles.chipName]}>
       {project.name}
@@ -145,9 +145,10 @@ export const InboxScreen = () => {
           <ProjectPicker project={chipProject} onPress={() => setIsPickerShown(true)} />
           <TouchableOpacity
             testID="inbox-eye"
-            accessibilityRole="button"
+            accessibilityRole="switch"
+            aria-checked={isOverdueShown}
             onPress={() => setIsOverdueShown((shownBefore) => !shownBefore)}
-            style={styles.eye}
+            style={[styles.eye, styles.target]}
           >
             <Feather name={isOverdueShown ? 'eye' : 'eye-off'} size={15} color={colors.GREY} testID="inbox-eye-icon" />
             <BodyText color={colors.DARK_GREY} style={[typo.bodyM14, styles.eyeText]}>
@@ -216,6 +217,8 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 8 },
   chipName: { marginRight: 8, flexShrink: 1 },
   eye: { flexDirection: 'row', alignItems: 'center' },
+  // 44 high for a finger, the margin taking the padding back from the row.
+  target: { paddingVertical: 13, marginVertical: -13 },
   eyeText: { marginLeft: 6 },
   band: { backgroundColor: colors.FAUX_GHOST, paddingHorizontal: 20, paddingVertical: 6 },
   empty: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },

@@ -151,7 +151,7 @@ const NoteDetail = ({ note, routeName, back }: DetailProps) => {
 
   return (
     <SafeAreaView testID={routeName} edges={['left', 'right', 'top']} style={styles.root}>
-      <Header onBack={leave} rightIcon={<MoreIcon />} onRightPress={() => sheetRef.current?.present()} />
+      <Header onBack={leave} rightIcon={<MoreIcon />} rightAccessibilityLabel={t('moreOptions')} onRightPress={() => sheetRef.current?.present()} />
       <ScrollContainer>
         <ContentWr>
           <TitleInput testID="note-detail-title" placeholder={t('note')} isDone={isDone} {...title} />

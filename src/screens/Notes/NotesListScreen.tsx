@@ -44,7 +44,7 @@ export const NotesListScreen = ({ route }: Props) => {
 
   return (
     <SafeAreaView testID={route?.name ?? NOTE_ROUTES.NOTES_LIST} edges={['left', 'right', 'top']} style={styles.root}>
-      <Header text="Inbox" isBackHiden rightIcon={<PlusCircleIcon />} onRightPress={openCreate} />
+      <Header text="Inbox" isBackHiden rightIcon={<PlusCircleIcon />} rightAccessibilityLabel={t('create')} onRightPress={openCreate} />
       {notes.length === 0 ? (
         <View testID="notes-empty" style={styles.list}>
           <CreateYourArrow testID="notes-arrow" text={`${t('first')}\n${t('notenow')}`} style={styles.arrow} />

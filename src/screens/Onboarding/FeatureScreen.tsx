@@ -60,6 +60,17 @@ export const FeatureScreen = ({ route }: FeatureScreenProps) => {
   // The flag is cleared on the way out, after the dashboard's first draw has read it for the tour offer.
   const navigation = useContext(NavigationContext);
   useEffect(() => navigation?.addListener('blur', () => dispatch(setIsNewUser(false))), [navigation, dispatch]);
+  // The tab stays mounted under the dashboard once left: its controls must leave the Tab order.
+  const [isShown, setIsShown] = useState(true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offBlur = navigation.addListener('blur', () => setIsShown(false));
+    const offFocus = navigation.addListener('focus', () => setIsShown(true));
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
 
   const onSnapToItem = (index: number) => {
     // Swiping on from the last picture leaves the slides as the skip control does, once.
@@ -77,12 +88,14 @@ export const FeatureScreen = ({ route }: FeatureScreenProps) => {
     if (index !== activeIndex) onSnapToItem(index);
   };
 
+  if (!isShown) return <View testID={route?.name ?? DASHBOARD_ROOT_ROUTES.FEATURES} style={styles.root} />;
+
   return (
     <View testID={route?.name ?? DASHBOARD_ROOT_ROUTES.FEATURES} style={styles.root}>
       <SafeAreaView style={styles.safe}>
         <View style={styles.top}>
           <FeatureLogo width={139} height={21} />
-          <Pressable testID="features_skip" accessibilityRole="button" onPress={onSkip}>
+          <Pressable testID="features_skip" role="button" onPress={onSkip}>
             <Text style={styles.skip}>{t('skip')}</Text>
           </Pressable>
         </View>

@@ -59,8 +59,8 @@ export const ForgotPasswordScreen = ({ route }: Props) => {
       header={
         <Pressable
           testID="forgot_back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          role="button"
+          aria-label={t('back')}
           onPress={() => navigationService.goBack()}
           style={styles.back}
         >

@@ -2,6 +2,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { QxText } from '@/components/base';
+import { pressOnKeys } from '@/components/base/pressOnKeys';
 import { SubmitButton } from '@/components/FormKit/SubmitButton';
 import { t } from '@/localization';
 import { ONBOARDING_ROUTES } from '@/navigation/routes';
@@ -51,6 +52,8 @@ export const SignInScreen = ({ route }: Props) => {
       await dispatch(signIn(email, password));
     });
 
+  const openForgotPassword = () => navigationService.navigate(ONBOARDING_ROUTES.FORGOT_PASSWORD);
+
   return (
     <OnboardingForm testID={route?.name ?? ONBOARDING_ROUTES.SIGN_IN}>
       <QxText center style={[typo.bodyM24, styles.title]}>
@@ -75,13 +78,17 @@ export const SignInScreen = ({ route }: Props) => {
         testID="login_password"
         placeholder={t('password')}
         placeholderTextColor={colors.GREY_PLACEHOLDER}
+        // Enter in the password field logs in, as the button does.
+        returnKeyType="go"
+        onSubmitEditing={onLogInPress}
       />
       <AuthErrorText testID="login_error" text={errorText} />
       <QxText
         center
-        accessibilityRole="button"
+        role="button"
         testID="login_forgot_password"
-        onPress={() => navigationService.navigate(ONBOARDING_ROUTES.FORGOT_PASSWORD)}
+        onPress={openForgotPassword}
+        {...pressOnKeys(openForgotPassword, 'button')}
         style={[typo.bodyB12, styles.forgot]}
       >
         {t('forgotPasswordCapital')}

@@ -3,6 +3,7 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
 import { QxText } from '@/components/base';
+import { pressOnKeys } from '@/components/base/pressOnKeys';
 import { SubmitButton } from '@/components/FormKit/SubmitButton';
 import { t } from '@/localization';
 import { ONBOARDING_ROUTES } from '@/navigation/routes';
@@ -62,6 +63,9 @@ export const SignUpScreen = ({ route }: Props) => {
     navigationService.navigate(ONBOARDING_ROUTES.SIGN_IN);
   };
 
+  const openPrivacy = () => void openUrl(appConfig.PRIVACY_LINK);
+  const openTerms = () => void openUrl(appConfig.TERMS_LINK);
+
   const field = (name: keyof SignUpValues) => (
     <AuthField
       control={control}
@@ -73,6 +77,8 @@ export const SignUpScreen = ({ route }: Props) => {
       placeholderTextColor={colors.GREY_PLACEHOLDER}
       // The name too is kept without blanks, and as typed.
       {...(name === 'email' ? { kind: 'email' } : { kind: 'name', autoCapitalize: 'none', autoCorrect: false, dropsBlanks: true })}
+      // Enter in the last field signs up, as the button does.
+      onSubmitEditing={name === 'email' ? onSignUpPress : undefined}
     />
   );
 
@@ -94,11 +100,11 @@ export const SignUpScreen = ({ route }: Props) => {
       />
       <QxText style={styles.legal}>
         By clicking to sign up, you agree with our Terms. Learn how we process your data in our{' '}
-        <Text testID="signup_privacy" accessibilityRole="link" style={styles.legalLink} onPress={() => openUrl(appConfig.PRIVACY_LINK)}>
+        <Text testID="signup_privacy" role="link" style={styles.legalLink} onPress={openPrivacy} {...pressOnKeys(openPrivacy)}>
           Privacy Policy
         </Text>{' '}
         and{' '}
-        <Text testID="signup_terms" accessibilityRole="link" style={styles.legalLink} onPress={() => openUrl(appConfig.TERMS_LINK)}>
+        <Text testID="signup_terms" role="link" style={styles.legalLink} onPress={openTerms} {...pressOnKeys(openTerms)}>
           Terms of use
         </Text>
       </QxText>
@@ -115,7 +121,8 @@ export const SignUpScreen = ({ route }: Props) => {
 
 const styles = StyleSheet.create({
   legal: { marginTop: 30 },
-  legalLink: { color: colors.BLACK },
+  // Underlined: their colour alone hardly sets them apart from the sentence.
+  legalLink: { color: colors.BLACK, textDecorationLine: 'underline' },
 });
 
 export default SignUpScreen;

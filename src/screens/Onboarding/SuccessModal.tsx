@@ -18,7 +18,7 @@ type Props = {
 
 /** The message after a sign-up or a password reset: check the mail, then log in. */
 export const SuccessModal = ({ visible, description, onClose, onLoginPress, testID }: Props) => (
-  <CustomModal visible={visible} onClose={onClose} testID={testID}>
+  <CustomModal visible={visible} onClose={onClose} testID={testID} accessibilityLabel={t('success_sign_up_title')}>
     <View style={styles.column}>
       <QxText center style={[typo.bodyM18, styles.text]}>
         {t('success_sign_up_title')}

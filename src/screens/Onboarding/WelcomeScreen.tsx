@@ -6,6 +6,7 @@ import { AppleIcon } from '@/assets/images/Onboarding/AppleIcon';
 import { GoogleIcon } from '@/assets/images/Onboarding/GoogleIcon';
 import { TomatoLogo } from '@/assets/images/Onboarding/TomatoLogo';
 import { Button, QxText } from '@/components/base';
+import { pressOnKeys } from '@/components/base/pressOnKeys';
 import { useSocialSignIn, type SocialSignInOutcome } from '@/hooks/useSocialSignIn';
 import { t } from '@/localization';
 import { ONBOARDING_ROUTES } from '@/navigation/routes';
@@ -80,11 +81,25 @@ export const WelcomeScreen = ({ route }: Props) => {
             style={[styles.socialButton, styles.googleButton]}
           />
           <View style={styles.links}>
-            <QxText fontWeight="500" accessibilityRole="link" testID="welcome_email_sign_in" onPress={handleLoginPress} style={styles.link}>
+            <QxText
+              fontWeight="500"
+              role="link"
+              testID="welcome_email_sign_in"
+              onPress={handleLoginPress}
+              {...pressOnKeys(handleLoginPress)}
+              style={styles.link}
+            >
               {t('email_sign_in')}
             </QxText>
             <QxText style={styles.or}>or</QxText>
-            <QxText fontWeight="500" accessibilityRole="link" testID="welcome_email_sign_up" onPress={handleSignUpPress} style={styles.link}>
+            <QxText
+              fontWeight="500"
+              role="link"
+              testID="welcome_email_sign_up"
+              onPress={handleSignUpPress}
+              {...pressOnKeys(handleSignUpPress)}
+              style={styles.link}
+            >
               {t('email_sign_up')}
             </QxText>
           </View>

@@ -2,6 +2,7 @@ import { Controller, type Control, type FieldErrors, type FieldValues, type Path
 import { Text, View } from 'react-native';
 
 import { QxText } from '@/components/base';
+import { pressOnKeys } from '@/components/base/pressOnKeys';
 import { AccountField, type AccountFieldProps } from '@/components/FormKit/AccountField';
 import { typo } from '@/theme/typo';
 
@@ -53,7 +54,7 @@ export const AuthFooterLink = ({ question, link, testID, onPress, color }: AuthF
   <View style={authFormStyles.footer}>
     <QxText center color={color} style={typo.bodyR14}>
       {question}
-      <Text accessibilityRole="link" testID={testID} onPress={onPress} style={[typo.bodyM16, authFormStyles.link]}>
+      <Text role="link" testID={testID} onPress={onPress} {...pressOnKeys(onPress)} style={[typo.bodyM16, authFormStyles.link]}>
         {link}
       </Text>
     </QxText>

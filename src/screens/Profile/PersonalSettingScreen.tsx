@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QxText } from '@/components/base';
+import { pressOnKeys } from '@/components/base/pressOnKeys';
 import type { AccountFieldKind } from '@/components/FormKit/AccountField';
 import { SubmitButton } from '@/components/FormKit/SubmitButton';
 import { t } from '@/localization';
@@ -63,6 +64,9 @@ export const PersonalSettingScreen = ({ route }: { route?: { name: string } }) =
     }
   };
 
+  const openChangePassword = () =>
+    navigationService.navigate(DASHBOARD_ROOT_ROUTES.PROFILE, { screen: PROFILE_ROUTES.CHANGE_PASSWORD });
+
   return (
     <ProfileForm testID={route?.name ?? PROFILE_ROUTES.PERSONAL_SETTING} title={t('profileSettings')}>
       <ProfileFields
@@ -72,9 +76,10 @@ export const PersonalSettingScreen = ({ route }: { route?: { name: string } }) =
       <View style={styles.line} />
       <QxText
         testID="personal-change-password"
-        accessibilityRole="link"
+        role="link"
         style={styles.link}
-        onPress={() => navigationService.navigate(DASHBOARD_ROOT_ROUTES.PROFILE, { screen: PROFILE_ROUTES.CHANGE_PASSWORD })}
+        onPress={openChangePassword}
+        {...pressOnKeys(openChangePassword)}
       >
         {t('change_password')}
       </QxText>

@@ -45,6 +45,12 @@ export const ProfileContainer = ({ children }: { children: ReactNode }) => (
 );
 
 const NETWORKS: readonly SocialNetwork[] = ['facebook', 'instagram', 'linkedin', 'twitter'];
+const NETWORK_NAMES: Record<SocialNetwork, string> = {
+  facebook: 'Facebook',
+  instagram: 'Instagram',
+  linkedin: 'LinkedIn',
+  twitter: 'Twitter',
+};
 
 export const FollowUs = () => (
   <View style={styles.follow}>
@@ -52,12 +58,14 @@ export const FollowUs = () => (
       <Pressable
         key={network}
         testID={`follow-${network}`}
-        accessibilityRole="link"
-        accessibilityLabel={network}
+        role="link"
+        aria-label={NETWORK_NAMES[network]}
         onPress={() => void openUrl(SOCIAL_LINKS[network])}
-        style={styles.disc}
+        style={styles.discTarget}
       >
-        <Feather name={network} size={20} color={colors.WHITE} />
+        <View style={styles.disc}>
+          <Feather name={network} size={20} color={colors.WHITE} />
+        </View>
       </Pressable>
     ))}
   </View>
@@ -77,6 +85,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.GREY,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 8,
   },
+  // 44 points for a finger around the 32 of the disc; the discs keep their places.
+  discTarget: { padding: 6, marginHorizontal: 2, marginVertical: -6 },
 });

@@ -124,6 +124,7 @@ export const ProjectDetailsScreen = ({ route }: ProjectDetailsScreenProps) => {
         text={project.name}
         onBack={() => leaveScreen(back)}
         rightIcon={<MoreIcon />}
+        rightAccessibilityLabel={t('moreOptions')}
         onRightPress={() => sheetRef.current?.present()}
       />
       <FlatList

@@ -47,6 +47,7 @@ export const ProjectsListScreen = () => {
             <Feather name="plus-circle" size={28} color={colors.LIME} />
           </View>
         }
+        rightAccessibilityLabel={t('createProject')}
         onRightPress={createProject}
       />
       <ScrollView style={styles.panel} contentContainerStyle={styles.list} testID="projects-list">

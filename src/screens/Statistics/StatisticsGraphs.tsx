@@ -40,7 +40,8 @@ export const StatsItemHorizontal = ({ label, value }: { label: string; value: nu
 );
 
 export const StatisticsContainer = ({ children }: { children: ReactNode }) => (
-  <ScrollView testID="statistics-scroll" style={styles.container} showsVerticalScrollIndicator={false}>
+  // Holding no control, the graphs' scroll takes the focus itself, so the keyboard can scroll it.
+  <ScrollView testID="statistics-scroll" focusable style={styles.container} showsVerticalScrollIndicator={false}>
     {children}
   </ScrollView>
 );

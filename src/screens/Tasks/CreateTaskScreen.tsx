@@ -7,7 +7,6 @@ import { Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { BodyText } from '@/components/base';
 import { Checklist, CloseIcon, type ChecklistHandle } from '@/components/Checklist';
 import {
-  ClearButton,
   ContentWr,
   DescriptionBlock,
   FormActions,
@@ -193,7 +192,8 @@ const CreateTaskForm = ({ routeName, params, onLeft }: FormProps) => {
 
         <ContentWr marginBottom={10}>
           <ValueRow testID="create-task-project" iconName="package" label={t('project')} onPress={onProjectPress}>
-            <ProjectList projects={tags} addIfEmpty onPress={onProjectPress} />
+            {/* The row is the button: the chips inside only show. */}
+            <ProjectList projects={tags} addIfEmpty />
           </ValueRow>
           <ValueRow testID="create-task-goal" iconName="trello" label={t('goal')} onPress={onGoalPress}>
             <BodyText testID="create-task-goal-value" fontSize={13} fontWeight="700" numberOfLines={1}>
@@ -214,9 +214,15 @@ const CreateTaskForm = ({ routeName, params, onLeft }: FormProps) => {
             value={String(tomatoPlan)}
             onPress={() => tomatoPickerRef.current?.show()}
           />
-          <ValueRow testID="create-task-date" iconName="calendar" label={t('dueDate')} onPress={() => setDatePickerVisible(true)}>
+          <ValueRow
+            testID="create-task-date"
+            clearTestID="create-task-date-clear"
+            iconName="calendar"
+            label={t('dueDate')}
+            onPress={() => setDatePickerVisible(true)}
+            onClear={dueDate ? clearDueDate : undefined}
+          >
             <ValueText testID="create-task-date-value">{dueDate ? toDayFormat(dueDate) : t('someDay')}</ValueText>
-            {dueDate ? <ClearButton testID="create-task-date-clear" onPress={clearDueDate} /> : null}
             {dueDate && fromInbox ? (
               <TouchableOpacity
                 testID="create-task-date-clear-inbox"

@@ -269,7 +269,7 @@ const TaskDetail = ({ task, routeName, params }: DetailProps) => {
 
   return (
     <SafeAreaView testID={routeName} edges={['left', 'right', 'top']} style={styles.root}>
-      <Header onBack={onBack} rightIcon={<MoreIcon />} onRightPress={() => sheetRef.current?.present()} />
+      <Header onBack={onBack} rightIcon={<MoreIcon />} rightAccessibilityLabel={t('moreOptions')} onRightPress={() => sheetRef.current?.present()} />
       <ScrollContainer>
         <ContentWr>
           <TitleInput
@@ -335,7 +335,8 @@ const TaskDetail = ({ task, routeName, params }: DetailProps) => {
             label={t('project')}
             onPress={() => updatePickers({ isProjectPicker: true })}
           >
-            <ProjectList projects={task.tags} onPress={() => updatePickers({ isProjectPicker: true })} />
+            {/* The row is the button: the chips inside only show. */}
+            <ProjectList projects={task.tags} />
           </ValueRow>
           <ValueRow testID="task-detail-goal" iconName="trello" label={t('goal')} onPress={openGoal}>
             <Feather name="award" size={13} color={colors.DARK_GREY} />

@@ -20,6 +20,10 @@ export type ProgressRingProps = {
   lineCap?: 'round' | 'butt';
   children?: ReactNode;
   testID?: string;
+  /** Named, the ring is a progress bar to a screen reader; unnamed, it only decorates. */
+  label?: string;
+  /** The value as said, "24:59 left", in place of the per cent. */
+  valueText?: string;
 };
 
 type RingContentProps = { children?: ReactNode };
@@ -63,6 +67,8 @@ export const ProgressRing = ({
   lineCap = 'butt',
   children,
   testID,
+  label,
+  valueText,
 }: ProgressRingProps) => {
   const { radius, circumference, arc, centre } = ringArc(size, width, arcSweepAngle);
   // A circle's stroke starts at three o'clock; turn it to start `rotation` degrees from the top.
@@ -71,8 +77,16 @@ export const ProgressRing = ({
     <View
       style={{ width: size, height: size }}
       testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(clampFill(fill)) }}
+      {...(label
+        ? {
+            role: 'progressbar' as const,
+            'aria-label': label,
+            'aria-valuemin': 0,
+            'aria-valuemax': 100,
+            'aria-valuenow': Math.round(clampFill(fill)),
+            'aria-valuetext': valueText,
+          }
+        : null)}
     >
       <Svg width={size} height={size}>
         <RingTrack size={size} width={width} lineCap={lineCap} arcSweepAngle={arcSweepAngle} turn={turn} />

@@ -66,7 +66,11 @@ const tick = async (ms = 1000) => {
     jest.advanceTimersByTime(ms);
   });
 };
-const ringFill = (testID: string) => screen.getByTestId(testID).props.accessibilityValue.now;
+const ringFill = (testID: string) => screen.getByTestId(testID).props['aria-valuenow'];
+const spokenName = (testID: string) => {
+  const { props } = screen.getByTestId(testID);
+  return props.accessibilityLabel ?? props['aria-label'];
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -129,6 +133,8 @@ describe('Timer views', () => {
     expect(screen.queryByTestId('timer-close')).toBeNull();
     expect(screen.queryByTestId('timer-play')).toBeNull();
     expect(ringFill('timer-ring')).toBe(0);
+    expect(spokenName('timer-ring')).toBe('Timer progress');
+    expect(spokenName('timer-stop')).toBe('Stop');
     expect(screen.getByText('Outline')).toBeTruthy();
   });
 
@@ -155,6 +161,8 @@ describe('Timer views', () => {
     expect(screen.queryByTestId('timer-full')).toBeNull();
     expect(screen.getByTestId('timer-bubble-time')).toHaveTextContent('06:15');
     expect(ringFill('timer-bubble-ring')).toBe(75);
+    // A screen reader hears what the bubble is for and the time left.
+    expect(spokenName('timer-bubble')).toBe('Open timer, 06:15 left');
     expect(screen.getByTestId('timer-task-icon')).toBeTruthy();
   });
 

@@ -20,6 +20,7 @@ import {
   type TimerSoundPlayer,
 } from '@/store/operations/timer';
 import { setMode } from '@/store/slices/timerSlice';
+import { tomatoLabel } from '@/utils/tomatoLabel';
 
 import { TimerFullView } from './TimerFullView';
 import { TimerSimpleView } from './TimerSimpleView';
@@ -142,6 +143,7 @@ export const Timer = () => {
       isPaused={isPaused}
       title={getTimerTitle(timerType, task)}
       tomatoText={renderTomatoText(task)}
+      tomatoLabel={tomatoLabel(task)}
       checklistItems={task?.checklist?.items ?? NO_ITEMS}
       checklistText={checklistText}
       setChecklistText={setChecklistText}

@@ -3,6 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { colors } from '@/theme';
 
+import { useTimerBubbleLabel } from './TimerLiveParts';
 import { hasNotch } from './timerLayout';
 
 type Children = { children?: ReactNode };
@@ -24,17 +25,15 @@ export const TimerScrollContainer = ({ children }: Children) => (
 type ContainerSimpleProps = Children & { onPress: () => void };
 
 /** The floating bubble: a white circle over the screens, above the tab bar at the lower left. */
-export const ContainerSimple = ({ children, onPress }: ContainerSimpleProps) => (
-  <Pressable
-    testID="timer-bubble"
-    accessibilityRole="button"
-    accessibilityLabel="Open timer"
-    onPress={onPress}
-    style={styles.ContainerSimple}
-  >
-    {children}
-  </Pressable>
-);
+export const ContainerSimple = ({ children, onPress }: ContainerSimpleProps) => {
+  // Read here, so the tick draws only this frame again: the children are the same elements.
+  const label = useTimerBubbleLabel();
+  return (
+    <Pressable testID="timer-bubble" role="button" aria-label={label} onPress={onPress} style={styles.ContainerSimple}>
+      {children}
+    </Pressable>
+  );
+};
 
 const bubbleShadow = Platform.select({
   web: { boxShadow: '0px 6px 10px rgba(27, 147, 96, 0.1)' },

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { QxText } from '@/components/base';
 import { WebHitSlop } from '@/components/base/WebHitSlop';
+import { DialogName } from '@/components/ModalLayer/DialogName';
 import { Checklist, CloseIcon, type ChecklistItem } from '@/components/Checklist';
 import { t } from '@/localization';
 import { colors } from '@/theme';
@@ -29,6 +30,8 @@ export type TimerFullViewProps = {
   isPaused: boolean;
   title: string;
   tomatoText: string;
+  /** The tomato count as said: "2 of 4 tomatoes". */
+  tomatoLabel?: string;
   checklistItems: readonly ChecklistItem[];
   checklistText: string;
   setChecklistText: (text: string) => void;
@@ -45,6 +48,11 @@ export type TimerFullViewProps = {
 const RING_SIZE = 230 * responsiveHeight;
 // Room kept on each side of the mark-done button: the settings gear stands on the left.
 const MARK_DONE_SIDE = 52;
+const MARK_DONE_MIN = 180;
+const MARK_DONE_EDGE = 12;
+// The control disc overlaps the ring's open bottom by the same share at every ring size.
+const CONTROL_SIZE = 86;
+const CONTROL_TOP = Math.round(RING_SIZE * 0.7533);
 // The arc leaves a 70-degree gap centred at the bottom.
 const RING_SWEEP = 290;
 const RING_START = 215;
@@ -56,6 +64,7 @@ export const TimerFullView = memo(function TimerFullView({
   isPaused,
   title,
   tomatoText,
+  tomatoLabel,
   checklistItems,
   checklistText,
   setChecklistText,
@@ -69,23 +78,28 @@ export const TimerFullView = memo(function TimerFullView({
   onFinish,
 }: TimerFullViewProps) {
   const control = isPaused
-    ? { testID: 'timer-play', label: 'Play', Icon: TimerPlayIcon, onPress: onPlay }
+    ? { testID: 'timer-play', label: t('play'), Icon: TimerPlayIcon, onPress: onPlay }
     : isBreak
-      ? { testID: 'timer-skip', label: 'Skip break', Icon: SkipBreakIcon, onPress: onSkip }
-      : { testID: 'timer-stop', label: 'Stop', Icon: TimerStopIcon, onPress: onStop };
+      ? { testID: 'timer-skip', label: t('skipBreak'), Icon: SkipBreakIcon, onPress: onSkip }
+      : { testID: 'timer-stop', label: t('stop'), Icon: TimerStopIcon, onPress: onStop };
+  // The window's width now, not at start: zoomed or with large text the footer must still fit.
+  const { width } = useWindowDimensions();
+  const room = width - MARK_DONE_SIDE - MARK_DONE_EDGE;
+  const markDoneRoom = { minWidth: Math.min(MARK_DONE_MIN, room), maxWidth: room };
   const ControlIcon = control.Icon;
 
   return (
     <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={isPaused ? onClose : onCollapse}>
       <TimerContainer testID="timer-full">
+        <DialogName label={title} />
         <View style={styles.header}>
           <QxText numberOfLines={3} fontWeight="500" style={styles.title} testID="timer-title">
             {title}
           </QxText>
           <Pressable
             testID={isPaused ? 'timer-close' : 'timer-collapse'}
-            accessibilityRole="button"
-            accessibilityLabel={isPaused ? 'Close' : 'Collapse'}
+            role="button"
+            aria-label={isPaused ? t('close') : t('collapseTimer')}
             hitSlop={HIT_SLOT_DEFAULT}
             onPress={isPaused ? onClose : onCollapse}
           >
@@ -98,6 +112,7 @@ export const TimerFullView = memo(function TimerFullView({
           <View style={styles.ringArea}>
             <TimerProgressRing
               testID="timer-ring"
+              label={t('timerProgress')}
               size={RING_SIZE}
               width={12}
               lineCap="round"
@@ -111,16 +126,18 @@ export const TimerFullView = memo(function TimerFullView({
                 {isBreak ? (
                   <QxText style={styles.breakText}>break</QxText>
                 ) : (
-                  <QxText style={styles.tomatoText} testID="timer-tomatoes">
-                    {`${tomatoText} pomodoro`}
-                  </QxText>
+                  <View accessible role="img" aria-label={tomatoLabel}>
+                    <QxText style={styles.tomatoText} testID="timer-tomatoes">
+                      {`${tomatoText} pomodoro`}
+                    </QxText>
+                  </View>
                 )}
               </View>
             </TimerProgressRing>
             <Pressable
               testID={control.testID}
-              accessibilityRole="button"
-              accessibilityLabel={control.label}
+              role="button"
+              aria-label={control.label}
               onPress={control.onPress}
               style={styles.control}
             >
@@ -142,18 +159,22 @@ export const TimerFullView = memo(function TimerFullView({
         </View>
 
         <View style={styles.footer}>
-          <Pressable
-            testID="timer-settings"
-            accessibilityRole="button"
-            accessibilityLabel="Timer settings"
-            hitSlop={HIT_SLOT_DEFAULT}
-            onPress={onSettings}
-            style={styles.settings}
-          >
-            <SettingsGearIcon />
-            <WebHitSlop />
-          </Pressable>
-          <Pressable testID="timer-mark-done" accessibilityRole="button" onPress={onFinish} style={styles.markDone}>
+          {/* Equal sides keep the button centred; on a narrow screen the gear's side keeps the gear's room
+              and the other side gives up its own. */}
+          <View style={styles.footerSide}>
+            <Pressable
+              testID="timer-settings"
+              role="button"
+              aria-label={t('timerSettings')}
+              hitSlop={HIT_SLOT_DEFAULT}
+              onPress={onSettings}
+              style={styles.settings}
+            >
+              <SettingsGearIcon />
+              <WebHitSlop slop={10} />
+            </Pressable>
+          </View>
+          <Pressable testID="timer-mark-done" role="button" onPress={onFinish} style={[styles.markDone, markDoneRoom]}>
             <View style={styles.markDoneIcon}>
               <MarkDoneIcon />
             </View>
@@ -164,6 +185,7 @@ export const TimerFullView = memo(function TimerFullView({
               {t('markdoneCap')}
             </QxText>
           </Pressable>
+          <View style={styles.footerEnd} />
         </View>
       </TimerContainer>
     </Modal>
@@ -195,30 +217,33 @@ const styles = StyleSheet.create({
   ringArea: {
     alignItems: 'center',
     marginTop: hasNotch ? 50 : 20 * responsiveHeight,
-    paddingBottom: 50 * responsiveHeight,
+    // Room for the control below a ring made small by a short window.
+    paddingBottom: Math.max(50 * responsiveHeight, CONTROL_TOP + CONTROL_SIZE - RING_SIZE + 10),
   },
   ringGroup: { alignItems: 'center', marginBottom: 20 },
   time: {
     marginTop: 10,
     color: colors.DARK_GREY,
     fontSize: 35 * responsiveHeight,
-    width: 110 * responsiveHeight,
+    // At least this wide so the digits keep still; wider when the system's text size grows.
+    minWidth: 110 * responsiveHeight,
     textAlign: 'center',
   },
   tomatoText: { color: colors.LIME, fontSize: 14 },
   breakText: { color: colors.LIGHT_GREY, fontSize: 14 },
-  control: { position: 'absolute', top: 180, alignSelf: 'center' },
+  control: { position: 'absolute', top: CONTROL_TOP, alignSelf: 'center' },
   checklist: { paddingHorizontal: 16 },
-  footer: { flex: 2, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  settings: { position: 'absolute', left: 15 },
+  footer: { flex: 2, flexDirection: 'row', alignItems: 'center' },
+  footerSide: { flex: 1, minWidth: MARK_DONE_SIDE, alignItems: 'flex-start' },
+  footerEnd: { flex: 1, minWidth: MARK_DONE_EDGE },
+  settings: { marginLeft: 15 },
   markDoneIcon: { flexShrink: 0 },
   markDoneLabel: { flexShrink: 1, textAlign: 'center' },
   // 180 wide for a short label; a longer one widens the button up to the gear's side, then wraps,
   // and the tick never gives up its room.
   markDone: {
-    minWidth: 180,
-    maxWidth: SCREEN_WIDTH - 2 * MARK_DONE_SIDE,
-    height: 46,
+    minHeight: 46,
+    paddingVertical: 4,
     paddingHorizontal: 14,
     columnGap: 10,
     backgroundColor: colors.LIME,

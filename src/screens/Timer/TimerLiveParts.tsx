@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { QxText } from '@/components/base';
+import { t } from '@/localization';
 import { useTypedSelector } from '@/store';
 import { getTimerTime } from '@/utils/date';
 
@@ -25,8 +26,15 @@ export const TimerTimeText = memo(function TimerTimeText({ style, testID, fontSi
 
 type TimerProgressRingProps = Omit<ProgressRingProps, 'fill'> & { children?: ReactNode };
 
-/** The ring, filled by the time gone of the period in hand. */
+/** The ring, filled by the time gone of the period in hand; a named one also says the time left. */
 export const TimerProgressRing = memo(function TimerProgressRing(props: TimerProgressRingProps) {
   const fill = useTypedSelector((state) => getTimerFill(state.timer));
-  return <ProgressRing {...props} fill={fill} />;
+  const left = useTypedSelector((state) => (props.label ? getTimerTime(state.timer.timeInSeconds) : ''));
+  return <ProgressRing {...props} fill={fill} valueText={props.label ? t('timeLeft', { time: left }) : undefined} />;
 });
+
+/** What a screen reader calls the bubble: its purpose and the time left. */
+export const useTimerBubbleLabel = (): string => {
+  const left = useTypedSelector((state) => getTimerTime(state.timer.timeInSeconds));
+  return `${t('openTimer')}, ${t('timeLeft', { time: left })}`;
+};

@@ -99,7 +99,7 @@ describe('TimerSettingScreen', () => {
   it('marks the stored value as chosen in the picker', async () => {
     draw();
     await openPicker('pomodoroTimeLength');
-    expect(screen.getByTestId('value-picker-item-1500').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('value-picker-item-1500').props.accessibilityState.checked).toBe(true);
   });
 
   it('after the test lengths reads 0 minutes and marks no entry', async () => {
@@ -108,7 +108,7 @@ describe('TimerSettingScreen', () => {
     expect(value('breakLength')).toHaveTextContent(`0 ${t('minutes')}`);
     await openPicker('pomodoroTimeLength');
     const chosen = dataTimePicker('pomodoroTimeLength').filter(
-      (item) => screen.getByTestId(`value-picker-item-${item.value}`).props.accessibilityState.selected,
+      (item) => screen.getByTestId(`value-picker-item-${item.value}`).props.accessibilityState.checked,
     );
     expect(chosen).toHaveLength(0);
   });

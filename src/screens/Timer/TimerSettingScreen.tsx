@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Line } from 'react-native-svg';
 
@@ -177,14 +177,27 @@ export const TimerSettingScreen = ({ route }: { route?: { name: string } }) => {
         ))}
         {switchRows.map((row, index) => (
           <SettingRow key={row.key} testID={`timer-setting-${row.key}`} label={row.label} withDash={index === 0}>
-            <Switch
-              testID={`timer-setting-${row.key}-switch`}
-              value={row.value}
-              onValueChange={handleSwitch(row.setter)}
-              trackColor={{ true: colors.LIME, false: colors.GREY }}
-              thumbColor={colors.WHITE}
-              {...WEB_THUMB_ON}
-            />
+            <View>
+              {/* The web's switch is 40 by 20: a silent area under and around it takes a finger's press too. */}
+              {Platform.OS === 'web' ? (
+                <Pressable
+                  aria-hidden
+                  focusable={false}
+                  tabIndex={-1}
+                  onPress={() => handleSwitch(row.setter)(!row.value)}
+                  style={styles.switchTarget}
+                />
+              ) : null}
+              <Switch
+                testID={`timer-setting-${row.key}-switch`}
+                aria-label={row.label}
+                value={row.value}
+                onValueChange={handleSwitch(row.setter)}
+                trackColor={{ true: colors.LIME, false: colors.GREY }}
+                thumbColor={colors.WHITE}
+                {...WEB_THUMB_ON}
+              />
+            </View>
           </SettingRow>
         ))}
       </SettingsContentWr>
@@ -207,6 +220,7 @@ export const TimerSettingScreen = ({ route }: { route?: { name: string } }) => {
 };
 
 const styles = StyleSheet.create({
+  switchTarget: { position: 'absolute', top: -12, bottom: -12, left: -4, right: -4 },
   headerNoNotch: { marginTop: 32 },
   row: { height: 68, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { ...typo.bodyM16, color: colors.DARK_GREY, flexShrink: 1, textAlign: 'left' },

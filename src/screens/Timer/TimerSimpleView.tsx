@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { t } from '@/localization';
 import { colors } from '@/theme';
 import { responsiveHeight } from '@/theme/deviceConstants';
 
@@ -17,7 +18,7 @@ export type TimerSimpleViewProps = {
 export const TimerSimpleView = memo(function TimerSimpleView({ isBreak, onPress }: TimerSimpleViewProps) {
   return (
     <ContainerSimple onPress={onPress}>
-      <TimerProgressRing testID="timer-bubble-ring" size={90} width={3} tintColor={isBreak ? colors.YELLOW : colors.LIME}>
+      <TimerProgressRing testID="timer-bubble-ring" label={t('timerProgress')} size={90} width={3} tintColor={isBreak ? colors.YELLOW : colors.LIME}>
         {isBreak ? <CupIcon testID="timer-cup-icon" /> : <TaskIcon testID="timer-task-icon" />}
         <TimerTimeText fontSize={18} color={colors.DARK_GREY} style={styles.time} testID="timer-bubble-time" />
       </TimerProgressRing>

@@ -1,3 +1,5 @@
+import { AccessibilityInfo } from 'react-native';
+
 import { logger } from '@/services/logger';
 
 import { setTasks } from '../slices/tasksSlice';
@@ -240,6 +242,24 @@ describe('timer engine', () => {
     await store.dispatch(pauseTimer());
     expect(timer()).toEqual(expect.objectContaining({ ...runningPomodoro, notificationId: 'notification-4' }));
     expect(scheduled[2]).toEqual({ title: "Pomodoro has finished, let's take a break!", at: TEST_NOW + 60_000 + 1_502_000 });
+  });
+
+  it("tells a screen reader each period's end once, however many ticks follow it", async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    announce.mockClear();
+    store.dispatch(setTasks([task(0)]));
+    await store.dispatch(startTaskTimer('task-1'));
+    tick(5);
+    expect(announce).not.toHaveBeenCalled();
+    store.dispatch(setTimeIsSeconds(0));
+    tick(3);
+    await settle();
+    expect(announce.mock.calls).toEqual([["Pomodoro has finished, let's take a break!"]]);
+    store.dispatch(setTimeIsSeconds(0));
+    tick(3);
+    await settle();
+    expect(announce.mock.calls.slice(1)).toEqual([["Break has ended, it's time to work!"]]);
+    announce.mockRestore();
   });
 
   it('a skipped break plays no sound', async () => {

@@ -15,7 +15,7 @@ import {
 import type { Task } from '../types';
 import type { Operation, OperationContext } from './operationTypes';
 import { patchTask } from './tasks';
-import { AfterFinishSound, PlayAfterLongSound } from './timerEffects';
+import { AfterFinishSound, announcePeriodEnd, PlayAfterLongSound } from './timerEffects';
 import { moveTimer } from './timerNotifications';
 
 export { selectTimerTask } from '../selectors/timer';
@@ -119,11 +119,13 @@ function endPomodoro(context: OperationContext): void {
   dispatch(patchTask(state.timer.taskId, { tomatoFact })).catch(() => {});
   moveToBreak(context, tomatoFact);
   PlayAfterLongSound();
+  announcePeriodEnd('pomodoro');
 }
 
 function endBreak({ dispatch }: OperationContext): void {
   dispatch(finishBreak()).catch(() => {});
   AfterFinishSound();
+  announcePeriodEnd('break');
 }
 
 /**

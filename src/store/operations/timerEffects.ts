@@ -2,6 +2,7 @@ import { t } from '@/localization';
 import type { TranslationKey } from '@/localization';
 import { logger } from '@/services/logger';
 import { alerts } from '@/services/platform/alerts';
+import { announcer } from '@/services/platform/announcer';
 import type { LocalNotification } from '@/services/platform/notifications/types';
 import { sound } from '@/services/platform/sound';
 import type { SoundName } from '@/services/platform/sound/types';
@@ -113,4 +114,9 @@ export function PlayAfterLongSound(): void {
 /** Plays the break-end sound once, to its end. */
 export function AfterFinishSound(): void {
   playTimerSound('pause_finish', 0);
+}
+
+/** Tells a screen reader's user, once, that the period has ended: the sound and banner are all others get. */
+export function announcePeriodEnd(kind: 'pomodoro' | 'break'): void {
+  announcer.announce(t(kind === 'pomodoro' ? 'pomodoro_has_finished' : 'break_has_ended'));
 }

@@ -3,11 +3,20 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button, QxText } from '@/components/base';
 import { ModalLayer } from '@/components/ModalLayer/ModalLayer';
-import { t } from '@/localization';
+import { t, type TranslationKey } from '@/localization';
 import { colors, typo } from '@/theme';
 
 import { PARTS_OF_MODE, partLabel, startingDate, stepDate, type DatePart } from './dateParts';
 import type { DateTimePickerProps } from './types';
+
+// What the arrows of each column say to a screen reader: up, then down.
+const STEP_LABELS: Record<DatePart, [TranslationKey, TranslationKey]> = {
+  day: ['nextDay', 'previousDay'],
+  month: ['nextMonth', 'previousMonth'],
+  year: ['nextYear', 'previousYear'],
+  hour: ['hourLater', 'hourEarlier'],
+  minute: ['minuteLater', 'minuteEarlier'],
+};
 
 /**
  * A picker drawn by the app itself: the platform pickers have no browser version,
@@ -41,6 +50,7 @@ export function DateTimePickerModal({
       onBackdropPress={onCancel}
       contentStyle={styles.placement}
       testID={testID}
+      accessibilityLabel={t(mode === 'time' ? 'reminder' : 'dueDate')}
     >
       <View style={styles.sheet}>
         <View style={styles.columns}>
@@ -50,8 +60,8 @@ export function DateTimePickerModal({
               <View style={styles.stepper}>
                 <Pressable
                   testID={`${testID}-${part}-up`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${part} +`}
+                  role="button"
+                  aria-label={t(STEP_LABELS[part][0])}
                   onPress={() => step(part, 1)}
                   style={styles.arrow}
                 >
@@ -62,8 +72,8 @@ export function DateTimePickerModal({
                 </QxText>
                 <Pressable
                   testID={`${testID}-${part}-down`}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${part} -`}
+                  role="button"
+                  aria-label={t(STEP_LABELS[part][1])}
                   onPress={() => step(part, -1)}
                   style={styles.arrow}
                 >
