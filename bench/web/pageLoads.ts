@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 /** A screen counts as drawn once `count` elements match `selector` and the first holds text. */
 export type DrawnScreen = { selector: string; count: number };
 
-export type PageLoad = { drawnMs: number; scripts: string[] };
+export type PageLoad = { drawnMs: number; fcpMs: number; scripts: string[] };
 
 type Probe = DrawnScreen & { storage: Record<string, string> };
 
@@ -45,13 +45,18 @@ export async function measureLoad(
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: timeoutMs, polling: 50 });
+    // The paint entry is reported a moment after the frame.
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 5000, polling: 50 })
+      .catch(() => undefined);
     return await page.evaluate(() => {
       const drawnMs = window.__drawnAt!;
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime <= drawnMs && new URL(entry.name).pathname.endsWith('.js'))
         .map((entry) => entry.name);
-      return { drawnMs, scripts };
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      return { drawnMs, fcpMs: fcp ? fcp.startTime : NaN, scripts };
     });
   } finally {
     await context.close();
