@@ -17,7 +17,8 @@ function exportAndroid(): string {
   if (process.env.BENCH_REUSE_BUILD !== '1' || !existsSync(path.join(OUT, 'metadata.json'))) {
     execFileSync('npx', ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', OUT, '--clear'], {
       cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
+      // Its warning against a bundle without bytecode is expected here; a failure still shows.
+      stdio: ['ignore', 'ignore', 'pipe'],
       // A release build names a Google client id; without one the sign-in library refuses to configure.
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_FIREBASE_WEB_CLIENT_ID: 'bench.apps.googleusercontent.com' },
     });

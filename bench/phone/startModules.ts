@@ -16,6 +16,8 @@ export type StartCount = {
 };
 
 const IDLE_MS = 3000;
+// A phone-sized screen without notches.
+const SAFE_AREA = { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } };
 
 type Node = { props: Record<string, unknown>; children: Node[] };
 
@@ -63,6 +65,10 @@ const ANSWERS: Record<string, Record<string, unknown>> = {
     };
     return { ...constants, getConstants: () => constants };
   })(),
+  IntentAndroid: { getInitialURL: async () => null, canOpenURL: async () => false },
+  get LinkingManager() {
+    return ANSWERS.IntentAndroid;
+  },
   NativeMicrotasksCxx: { queueMicrotask: (task: () => void) => queueMicrotask(task) },
   ExceptionsManager: {
     reportException: (data: { message?: string; stack?: unknown }) => {
@@ -94,10 +100,13 @@ export async function countStartModules(bundleFile: string, appNames: string[], 
   let atScreen: number | undefined;
   let screenSeen = false;
   const hosts = new Set<string>();
+  let dispatchEvent: ((handle: unknown, type: string, payload: unknown) => void) | undefined;
 
   const uiManager = {
-    createNode: (_tag: number, view: string, _root: number, props: Record<string, unknown>) => {
+    createNode: (_tag: number, view: string, _root: number, props: Record<string, unknown>, handle: unknown) => {
       hosts.add(view);
+      // The device reports the safe-area insets once the provider's view is laid out.
+      if (view === 'RNCSafeAreaProvider') setTimeout(() => dispatchEvent?.(handle, 'topInsetsChange', SAFE_AREA), 0);
       if (props && props.testID === screenTestId) screenSeen = true;
       return { props: props ?? {}, children: [] } as Node;
     },
@@ -114,7 +123,9 @@ export async function countStartModules(bundleFile: string, appNames: string[], 
     completeRoot: () => {
       if (screenSeen && atScreen === undefined) atScreen = ran.size;
     },
-    registerEventHandler: () => {},
+    registerEventHandler: (handler: typeof dispatchEvent) => {
+      dispatchEvent = handler;
+    },
     getPublicInstanceFromInstanceHandle: () => stub(),
     measure: () => {},
     measureInWindow: () => {},
@@ -185,6 +196,12 @@ export async function countStartModules(bundleFile: string, appNames: string[], 
       };
     },
   });
+  // An error in the app's timers or promises is the app's: the count goes on.
+  const swallow = (failure: unknown) => {
+    if (process.env.PHONE_START_DEBUG) console.error(failure);
+  };
+  process.on('uncaughtException', swallow);
+  process.on('unhandledRejection', swallow);
   const context = vm.createContext(sandbox);
   try {
     vm.runInContext(source, context, { filename: bundleFile });
@@ -210,5 +227,7 @@ export async function countStartModules(bundleFile: string, appNames: string[], 
       stillSince = Date.now();
     }
   }
+  process.off('uncaughtException', swallow);
+  process.off('unhandledRejection', swallow);
   return { modules: atScreen ?? ran.size, total: defined, drawn: atScreen !== undefined, hosts: [...hosts] };
 }
