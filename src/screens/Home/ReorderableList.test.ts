@@ -1,4 +1,4 @@
-import { autoScrollStep, EDGE, moveItem, targetIndex } from './ReorderableList';
+import { autoScrollStep, EDGE, floatingTop, moveItem, targetIndex } from './ReorderableList';
 
 describe('autoScrollStep', () => {
   const height = 600;
@@ -37,4 +37,12 @@ describe('targetIndex', () => {
 it('moveItem puts the row at its new place and keeps the others in order', () => {
   expect(moveItem(['a', 'b', 'c', 'd'], 3, 0)).toEqual(['d', 'a', 'b', 'c']);
   expect(moveItem(['a', 'b', 'c', 'd'], 0, 2)).toEqual(['b', 'c', 'a', 'd']);
+});
+
+it.each([
+  [-30, 0],
+  [200, 200],
+  [700, 540],
+])('floatingTop keeps a 60-high row dragged to %i within a 600-high list at %i', (top, kept) => {
+  expect(floatingTop(top, 60, 600)).toBe(kept);
 });

@@ -70,6 +70,10 @@ export function autoScrollStep(y: number, height: number): number {
   return 0;
 }
 
+/** The floating row stays within the list, whatever the finger does past its edges. */
+export const floatingTop = (top: number, height: number, listHeight: number): number =>
+  listHeight > height ? Math.min(Math.max(0, top), listHeight - height) : top;
+
 /**
  * A windowed list whose rows are picked up by `drag` (called from a row's long press) and follow
  * the finger until released; the other rows make room as it passes them, and the list scrolls
@@ -121,7 +125,7 @@ export function ReorderableList<T>({
     if (!current || current.startY === undefined) return;
     const { data: rows, keyExtractor: keyOf } = latest.current;
     const dy = live.current.pageY - current.startY;
-    offset.setValue(current.top - current.scroll + dy);
+    offset.setValue(floatingTop(current.top - current.scroll + dy, current.height, live.current.listHeight));
     const to = targetIndex(rowHeights(rows, keyOf), current.from, dy + live.current.scroll - current.scroll);
     if (to !== live.current.target) {
       live.current.target = to;
@@ -162,7 +166,7 @@ export function ReorderableList<T>({
       frame.current?.measureInWindow((_x, y) => {
         if (live.current.drag === next) live.current.listTop = y;
       });
-      offset.setValue(top - next.scroll);
+      offset.setValue(floatingTop(top - next.scroll, next.height, live.current.listHeight));
       setTarget(from);
       setDrag(next);
     },
