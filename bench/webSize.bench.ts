@@ -109,6 +109,9 @@ async function main() {
     const welcome: number[] = [];
     const welcomeFcp: number[] = [];
     const dashboard: number[] = [];
+    const dashboardScriptsIn: number[] = [];
+    const dashboardLongTasks: number[] = [];
+    const blankLongTasks: number[] = [];
     const oneTask: number[] = [];
     const firstLoadScripts = new Set<string>();
     const loads: (() => Promise<void>)[] = [
@@ -116,6 +119,7 @@ async function main() {
         const load = await measureLoad(browser!, `http://127.0.0.1:${BLANK_PORT}/`, BLANK);
         blank.push(load.drawnMs);
         blankFcp.push(load.fcpMs);
+        blankLongTasks.push(load.longTasksMs);
       },
       async () => {
         const first = await measureLoad(browser!, E2E_WEB_URL, WELCOME);
@@ -124,7 +128,10 @@ async function main() {
         first.scripts.forEach((url) => firstLoadScripts.add(fileOfUrl(appDist, url)));
       },
       async () => {
-        dashboard.push((await measureLoad(browser!, E2E_WEB_URL, full, fullStorage)).drawnMs);
+        const load = await measureLoad(browser!, E2E_WEB_URL, full, fullStorage);
+        dashboard.push(load.drawnMs);
+        dashboardScriptsIn.push(load.scriptsInMs);
+        dashboardLongTasks.push(load.longTasksMs);
       },
       async () => {
         oneTask.push((await measureLoad(browser!, E2E_WEB_URL, single, singleStorage)).drawnMs);
@@ -145,7 +152,7 @@ async function main() {
       `web.firstTextRatio: ${ratioOf(median(welcome), blankMs)} (goal at most 3; welcome screen ${spread(welcome)} ms, blank app ${spread(blank)} ms; first contentful paint ${spread(welcomeFcp)} ms against ${spread(blankFcp)} ms; medians (p25-p75) of ${LOADS})`,
     );
     console.log(
-      `web.dashboardRatio: ${ratioOf(median(dashboard), blankMs)} (goal at most 3; dashboard with ${DASHBOARD_TASKS} tasks ${spread(dashboard)} ms, blank app ${ms(blankMs)}, medians of ${LOADS})`,
+      `web.dashboardRatio: ${ratioOf(median(dashboard), blankMs)} (goal at most 3; dashboard with ${DASHBOARD_TASKS} tasks ${spread(dashboard)} ms, blank app ${ms(blankMs)}, medians of ${LOADS}; both scripts in by ${spread(dashboardScriptsIn)} ms, main-thread long tasks before the draw ${spread(dashboardLongTasks)} ms against ${spread(blankLongTasks)} ms for the blank app)`,
     );
     console.log(
       `web.dashboard200Over1: ${ratioOf(median(dashboard), median(oneTask))} (goal at most 1.2; ${DASHBOARD_TASKS} tasks ${ms(median(dashboard))}, 1 task ${spread(oneTask)} ms)`,
