@@ -25,4 +25,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Phones run one bundle: with inline requires a module's factory runs at its first use, not at the
+// start (React Native's own default). The browser's start is shaped by its split instead.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const upstream = upstreamTransformOptions ? await upstreamTransformOptions(entryPoints, options, getDependenciesOf) : {};
+  return {
+    ...upstream,
+    transform: { ...upstream.transform, inlineRequires: options.platform !== 'web' },
+  };
+};
+
 module.exports = config;

@@ -66,6 +66,28 @@ test('the welcome screen draws from the first script alone; the rest follows and
   await context.close();
 });
 
+test('a stored sign-in fetches the later part beside the first script, once, and draws the dashboard', async () => {
+  const user = await seedUser(stack.server.control, { email: 'returning@example.com', tasks: [{ name: 'Plan the week', dueInDays: 0 }] });
+  const { page, context } = await stack.newPage({ storage: { 'feathers-jwt': user.accessToken } });
+  await page.goto(stack.webUrl);
+  await byTestId(page, `reorder-row-${user.tasks[0]}`).waitFor({ timeout: 30_000 });
+  const timings = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => {
+        const timing = entry as PerformanceResourceTiming;
+        return { url: new URL(entry.name).pathname, by: timing.initiatorType, start: timing.startTime, end: timing.responseEnd };
+      }),
+  );
+  const later = timings.filter((entry) => entry.url.includes('/deferredPart-'));
+  const first = timings.filter((entry) => !entry.url.includes('/deferredPart-'));
+  assert.equal(later.length, 1, JSON.stringify(timings));
+  assert.equal(later[0].by, 'link', 'fetched by the page template, not after the first script ran');
+  assert.ok(later[0].start < first[0].end, `the later part starts before the first script has arrived: ${JSON.stringify(timings)}`);
+  await context.close();
+});
+
 test('a later part that failed to arrive is fetched again, and its screen opens', async () => {
   const { page, context } = await stack.newPage();
   let refused = 0;

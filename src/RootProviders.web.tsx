@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootProviders as PhoneRootProviders } from './RootProviders';
 
 /**
- * The gesture root and the safe area. The browser build has no bottom-sheet modal host: no widget
+ * The gesture root and the safe area. As on phones there is no bottom-sheet modal host: no widget
  * of the app opens a bottom sheet, and the host would bring Reanimated and the gesture handler
  * into the page before its first screen.
  */

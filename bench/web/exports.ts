@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { assertExportHolds, ownMetroCache } from '../../e2e/harness/webExport';
 import { writeFontPreloads } from '../../scripts/webFontPreloads';
+import { linkLaterPart } from '../../scripts/linkLaterPart';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -22,6 +23,8 @@ export function exportWeb(cwd: string, outDir: string, env: Record<string, strin
   );
   // The blank app has none of these fonts: its page stays as built.
   writeFontPreloads(outDir);
+  // The app's page names its later part, as the browser tests' export does; the blank app has none.
+  linkLaterPart(outDir);
   return outDir;
 }
 

@@ -5,13 +5,22 @@ import type { Browser } from 'playwright-core';
 /** A screen counts as drawn once `count` elements match `selector` and the first holds text. */
 export type DrawnScreen = { selector: string; count: number };
 
-export type PageLoad = { drawnMs: number; scripts: string[] };
+export type PageLoad = {
+  drawnMs: number;
+  fcpMs: number;
+  scripts: string[];
+  /** When the last script fetched before the draw had arrived. */
+  scriptsInMs: number;
+  /** Main-thread tasks over 50 ms before the draw (script evaluation, the first render), summed. */
+  longTasksMs: number;
+};
 
 type Probe = DrawnScreen & { storage: Record<string, string> };
 
 declare global {
   interface Window {
     __drawnAt?: number;
+    __longTasks?: { start: number; duration: number }[];
   }
 }
 
@@ -28,6 +37,10 @@ const probeScript = ({ selector, count, storage }: Probe) => `
     requestAnimationFrame(() => { window.__drawnAt = performance.now(); });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
 })();
 `;
 
@@ -45,13 +58,23 @@ export async function measureLoad(
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: timeoutMs, polling: 50 });
+    // The paint entry is reported a moment after the frame.
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, { timeout: 5000, polling: 50 })
+      .catch(() => undefined);
     return await page.evaluate(() => {
       const drawnMs = window.__drawnAt!;
       const scripts = performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= drawnMs && new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => entry.name);
-      return { drawnMs, scripts };
+        .filter((entry) => entry.startTime <= drawnMs && new URL(entry.name).pathname.endsWith('.js')) as PerformanceResourceTiming[];
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      return {
+        drawnMs,
+        fcpMs: fcp ? fcp.startTime : NaN,
+        scripts: scripts.map((entry) => entry.name),
+        scriptsInMs: Math.max(0, ...scripts.map((entry) => entry.responseEnd)),
+        longTasksMs: (window.__longTasks ?? []).filter((task) => task.start < drawnMs).reduce((sum, task) => sum + task.duration, 0),
+      };
     });
   } finally {
     await context.close();

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import path from 'node:path';
 
 import { writeFontPreloads } from '../../scripts/webFontPreloads';
+import { linkLaterPart } from '../../scripts/linkLaterPart';
 import { E2E_SERVER_URL } from './ports';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -67,6 +68,7 @@ export function buildWebExport(extraEnv: Record<string, string> = {}, outDir = D
   });
   assertExportHolds(outDir, [addresses.EXPO_PUBLIC_API_URL, addresses.EXPO_PUBLIC_BLOG_API_URL]);
   writeFontPreloads(outDir);
+  linkLaterPart(outDir);
   if (stamp) writeFileSync(stampFile, stamp);
   return outDir;
 }

@@ -1,11 +1,24 @@
-// On phones the whole app is one bundle: the screens past the first ones are used as they are.
-export { UpdateAlert } from '@/components/UpdateAlert';
-export { FeatureScreen } from '@/screens/Onboarding/FeatureScreen';
-export { ForgotPasswordScreen } from '@/screens/Onboarding/ForgotPasswordScreen';
-export { SignInScreen } from '@/screens/Onboarding/SignInScreen';
-export { SignUpScreen } from '@/screens/Onboarding/SignUpScreen';
+import { createElement, type ComponentProps, type ComponentType } from 'react';
 
-export { DashboardNavigator } from './DashboardNavigator';
+import { deferredPart } from './deferredPart';
+
+/**
+ * On phones the whole app is one bundle, but the screens past the first ones still run their
+ * modules only when first drawn (with the native modules they bring), as in the browser.
+ */
+function onFirstDraw<C extends ComponentType<any>>(pick: () => C): C {
+  function Deferred(props: ComponentProps<C>) {
+    return createElement(pick(), props);
+  }
+  return Deferred as unknown as C;
+}
+
+export const DashboardNavigator = onFirstDraw(deferredPart.DashboardNavigator);
+export const FeatureScreen = onFirstDraw(deferredPart.FeatureScreen);
+export const ForgotPasswordScreen = onFirstDraw(deferredPart.ForgotPasswordScreen);
+export const SignInScreen = onFirstDraw(deferredPart.SignInScreen);
+export const SignUpScreen = onFirstDraw(deferredPart.SignUpScreen);
+export const UpdateAlert = onFirstDraw(deferredPart.UpdateAlert);
 
 /** Fetches the later part ahead of its first use; nothing to do where it is in the bundle. */
 export function preloadDeferredPart(): void {}

@@ -1,52 +1,34 @@
-// The screens of the signed-in tabs and stacks, as React Navigation's `getComponent` asks for them.
-import { AcademyScreen } from '@/screens/Academy/AcademyScreen';
-import { PostScreen } from '@/screens/Academy/PostScreen';
-import { BacklogScreen } from '@/screens/Backlog/BacklogScreen';
-import { CreateBacklogScreen } from '@/screens/Backlog/CreateBacklogScreen';
-import { CreateGoalScreen } from '@/screens/Goals/CreateGoalScreen';
-import { GoalDetailsScreen } from '@/screens/Goals/GoalDetailsScreen';
-import { GoalsListScreen } from '@/screens/Goals/GoalsListScreen';
-import { MainScreen } from '@/screens/Home/MainScreen';
-import { InboxScreen } from '@/screens/Inbox/InboxScreen';
-import { NoteCreateScreen } from '@/screens/Notes/NoteCreateScreen';
-import { NoteDetailScreen } from '@/screens/Notes/NoteDetailScreen';
-import { NotesListScreen } from '@/screens/Notes/NotesListScreen';
-import { FeatureScreen } from '@/screens/Onboarding/FeatureScreen';
-import { AppSettingScreen } from '@/screens/Profile/AppSettingScreen';
-import { ChangePasswordScreen } from '@/screens/Profile/ChangePasswordScreen';
-import { PersonalSettingScreen } from '@/screens/Profile/PersonalSettingScreen';
-import { ProfileScreen } from '@/screens/Profile/ProfileScreen';
-import { CreateProjectScreen } from '@/screens/Projects/CreateProjectScreen';
-import { ProjectDetailsScreen } from '@/screens/Projects/ProjectDetailsScreen';
-import { ProjectsListScreen } from '@/screens/Projects/ProjectsListScreen';
-import { StatisticsScreen } from '@/screens/Statistics/StatisticsScreen';
-import { CreateTaskScreen } from '@/screens/Tasks/CreateTaskScreen';
-import { TaskDetailScreen } from '@/screens/Tasks/TaskDetailScreen';
-import { TimerSettingScreen } from '@/screens/Timer/TimerSettingScreen';
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's module runs when it is first drawn */
+import type { ComponentType } from 'react';
 
+/**
+ * The screens of the signed-in tabs and stacks, as React Navigation's `getComponent` asks for them.
+ * Each screen's module runs at the screen's first draw, on phones as in the browser (where the
+ * later part of the bundle holds them all), so a signed-in start runs the dashboard's alone.
+ */
 export const stackScreens = {
-  AcademyScreen: () => AcademyScreen,
-  PostScreen: () => PostScreen,
-  BacklogScreen: () => BacklogScreen,
-  CreateBacklogScreen: () => CreateBacklogScreen,
-  CreateGoalScreen: () => CreateGoalScreen,
-  GoalDetailsScreen: () => GoalDetailsScreen,
-  GoalsListScreen: () => GoalsListScreen,
-  MainScreen: () => MainScreen,
-  InboxScreen: () => InboxScreen,
-  FeatureScreen: () => FeatureScreen,
-  NoteCreateScreen: () => NoteCreateScreen,
-  NoteDetailScreen: () => NoteDetailScreen,
-  NotesListScreen: () => NotesListScreen,
-  AppSettingScreen: () => AppSettingScreen,
-  ChangePasswordScreen: () => ChangePasswordScreen,
-  PersonalSettingScreen: () => PersonalSettingScreen,
-  ProfileScreen: () => ProfileScreen,
-  CreateProjectScreen: () => CreateProjectScreen,
-  ProjectDetailsScreen: () => ProjectDetailsScreen,
-  ProjectsListScreen: () => ProjectsListScreen,
-  StatisticsScreen: () => StatisticsScreen,
-  CreateTaskScreen: () => CreateTaskScreen,
-  TaskDetailScreen: () => TaskDetailScreen,
-  TimerSettingScreen: () => TimerSettingScreen,
-};
+  AcademyScreen: () => require('@/screens/Academy/AcademyScreen').AcademyScreen,
+  PostScreen: () => require('@/screens/Academy/PostScreen').PostScreen,
+  BacklogScreen: () => require('@/screens/Backlog/BacklogScreen').BacklogScreen,
+  CreateBacklogScreen: () => require('@/screens/Backlog/CreateBacklogScreen').CreateBacklogScreen,
+  CreateGoalScreen: () => require('@/screens/Goals/CreateGoalScreen').CreateGoalScreen,
+  GoalDetailsScreen: () => require('@/screens/Goals/GoalDetailsScreen').GoalDetailsScreen,
+  GoalsListScreen: () => require('@/screens/Goals/GoalsListScreen').GoalsListScreen,
+  MainScreen: () => require('@/screens/Home/MainScreen').MainScreen,
+  InboxScreen: () => require('@/screens/Inbox/InboxScreen').InboxScreen,
+  FeatureScreen: () => require('@/screens/Onboarding/FeatureScreen').FeatureScreen,
+  NoteCreateScreen: () => require('@/screens/Notes/NoteCreateScreen').NoteCreateScreen,
+  NoteDetailScreen: () => require('@/screens/Notes/NoteDetailScreen').NoteDetailScreen,
+  NotesListScreen: () => require('@/screens/Notes/NotesListScreen').NotesListScreen,
+  AppSettingScreen: () => require('@/screens/Profile/AppSettingScreen').AppSettingScreen,
+  ChangePasswordScreen: () => require('@/screens/Profile/ChangePasswordScreen').ChangePasswordScreen,
+  PersonalSettingScreen: () => require('@/screens/Profile/PersonalSettingScreen').PersonalSettingScreen,
+  ProfileScreen: () => require('@/screens/Profile/ProfileScreen').ProfileScreen,
+  CreateProjectScreen: () => require('@/screens/Projects/CreateProjectScreen').CreateProjectScreen,
+  ProjectDetailsScreen: () => require('@/screens/Projects/ProjectDetailsScreen').ProjectDetailsScreen,
+  ProjectsListScreen: () => require('@/screens/Projects/ProjectsListScreen').ProjectsListScreen,
+  StatisticsScreen: () => require('@/screens/Statistics/StatisticsScreen').StatisticsScreen,
+  CreateTaskScreen: () => require('@/screens/Tasks/CreateTaskScreen').CreateTaskScreen,
+  TaskDetailScreen: () => require('@/screens/Tasks/TaskDetailScreen').TaskDetailScreen,
+  TimerSettingScreen: () => require('@/screens/Timer/TimerSettingScreen').TimerSettingScreen,
+} satisfies Record<string, () => ComponentType<any>>;

@@ -38,6 +38,19 @@ jest.mock('@/store/operations/timer', () => ({
 jest.mock('@/store/operations/sync', () => ({ syncLocalDataWithApi: jest.fn(() => () => Promise.resolve()) }));
 jest.mock('@/services/navigationService', () => ({ navigationService: { navigate: jest.fn() } }));
 jest.mock('@/components/GuideModal', () => ({ GuideModal: () => null }));
+// Each draw of a task row, by task id.
+const mockRowDraws: string[] = [];
+jest.mock('@/components/TaskRow', () => {
+  const actual = jest.requireActual<typeof import('@/components/TaskRow')>('@/components/TaskRow');
+  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    TaskItem: memo(function CountedTaskItem(props: import('@/components/TaskRow').TaskItemProps) {
+      mockRowDraws.push(props.item._id);
+      return createElement(actual.TaskItem, props);
+    }),
+  };
+});
 jest.mock('@expo/vector-icons/Feather', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return function Glyph({ name }: { name: string }) {
@@ -191,6 +204,18 @@ describe('rows', () => {
       screen: 'Home_Task',
       params: { taskId: 'b', back: { rootRoutes: 'Home', screen: 'Home_Main' } },
     });
+  });
+
+  it('draws again only the rows whose timer state changed when a timer starts, pauses or moves on', async () => {
+    const store = await draw({ tasks: ['a', 'b', 'c'].map((id, i) => task(id, { position: i })) });
+    const drawsOf = (change: () => void) => {
+      mockRowDraws.length = 0;
+      act(change);
+      return [...mockRowDraws].sort();
+    };
+    expect(drawsOf(() => store.dispatch(startTimer({ taskId: 'b' })))).toEqual(['b']);
+    expect(drawsOf(() => store.dispatch(setIsTimerPaused(true)))).toEqual(['b']);
+    expect(drawsOf(() => store.dispatch(startTimer({ taskId: 'c' })))).toEqual(['b', 'c']);
   });
 
   it('drops a row dragged from the bottom to the top and sends the new order', async () => {

@@ -7,7 +7,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AddButton } from '@/components/AddButton';
 import { BodyText } from '@/components/base';
 import { GuideModal } from '@/components/GuideModal';
-import { TaskItem } from '@/components/TaskRow';
 import { useAppState } from '@/hooks/useAppState';
 import { useAppUserInfo } from '@/hooks/useAppUserInfo';
 import { useNotifications } from '@/hooks/useNotifications';
@@ -20,8 +19,7 @@ import { DASHBOARD_ROOT_ROUTES, HOME_ROUTES, INBOX_ROUTES } from '@/navigation/r
 import { navigationService } from '@/services/navigationService';
 import { useAppDispatch, useTypedSelector } from '@/store';
 import { syncLocalDataWithApi } from '@/store/operations/sync';
-import { finishTask, setCalendarDayThunk, syncLastTasks, updateTasksPositions } from '@/store/operations/tasks';
-import { pauseTimer, startTaskTimer } from '@/store/operations/timer';
+import { setCalendarDayThunk, syncLastTasks, updateTasksPositions } from '@/store/operations/tasks';
 import { getTasksForColumn } from '@/store/selectors/tasks';
 import { setTourGuideActive } from '@/store/slices/authSlice';
 import type { Task } from '@/store/types';
@@ -39,6 +37,7 @@ import {
 } from '@/utils/date';
 
 import { CalendarModal } from './CalendarModal';
+import { DayTaskRow } from './DayTaskRow';
 import { HeaderStatsItem } from './HeaderStatsItem';
 import { MonthTitle } from './MonthTitle';
 import { ReorderableList, type RenderRow } from './ReorderableList';
@@ -60,19 +59,14 @@ export function countDay(tasks: readonly Task[]) {
   return { all: tasks.length, done, tomatoes };
 }
 
-const openTask = (task: Task) =>
-  navigationService.navigate(DASHBOARD_ROOT_ROUTES.HOME, {
-    screen: HOME_ROUTES.HOME_TASK,
-    params: { taskId: task._id, back: BACK_TO_DASHBOARD },
-  });
+// The same function at every draw: the rows draw again only when their own task or timer state changes.
+const renderDayRow: RenderRow<Task> = (task, { drag }) => <DayTaskRow task={task} onLongPress={drag} />;
 
 /** The day planner; while mounted it also runs the signed-in device services. */
 export const MainScreen = () => {
   const dispatch = useAppDispatch();
   const calendarDay = useTypedSelector((state) => state.tasks.calendarDayTask.calendarDay);
   const dayTasks = useTypedSelector((state) => getTasksForColumn(state, calendarDay));
-  const timerTaskId = useTypedSelector((state) => state.timer.taskId);
-  const isTimerPaused = useTypedSelector((state) => state.timer.isPaused);
   const isTourGuideActive = useTypedSelector((state) => state.auth.isTourGuideActive);
   const isNewUser = useTypedSelector((state) => state.auth.isNewUser);
   const isFocused = useIsFocused();
@@ -168,23 +162,6 @@ export const MainScreen = () => {
     dispatch(updateTasksPositions(ordered)).catch(ignore);
   };
 
-  // Kept from draw to draw while the timer stands still, so the rows are not all drawn again.
-  const renderTask = useCallback<RenderRow<Task>>(
-    (task, { drag }) => (
-      <TaskItem
-        item={task}
-        isActive={task._id === timerTaskId}
-        isPaused={isTimerPaused}
-        onTaskPress={() => openTask(task)}
-        onStartTask={() => dispatch(startTaskTimer(task._id)).catch(ignore)}
-        onPausePress={() => dispatch(pauseTimer()).catch(ignore)}
-        onFinishTask={() => dispatch(finishTask(task)).catch(ignore)}
-        onLongPress={drag}
-      />
-    ),
-    [dispatch, timerTaskId, isTimerPaused],
-  );
-
   return (
     <SafeAreaView testID={HOME_ROUTES.HOME_MAIN} edges={['top', 'left', 'right']} style={styles.root}>
       <View testID="dashboard_screen" style={styles.root}>
@@ -217,7 +194,7 @@ export const MainScreen = () => {
             </BodyText>
           }
           ListFooterComponent={<View style={styles.footer} />}
-          renderItem={renderTask}
+          renderItem={renderDayRow}
         />
         <AddButton onPress={createTask} />
         <CalendarModal
