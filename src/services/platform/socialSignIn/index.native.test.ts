@@ -65,6 +65,11 @@ describe('Sign in with Google on the phone', () => {
     expect(GoogleSignin.configure).toHaveBeenCalledWith({ webClientId: '123-abc.apps.googleusercontent.com', offlineAccess: true });
   });
 
+  it('configures without offline access when no web client id is set, which the SDK would refuse', () => {
+    googleSignIn.configure({ webClientId: '', offlineAccess: true });
+    expect(GoogleSignin.configure).toHaveBeenLastCalledWith({ offlineAccess: false });
+  });
+
   it('answers the id token, e-mail and given name of the chosen account', async () => {
     jest.mocked(GoogleSignin.signIn).mockResolvedValue({
       type: 'success',

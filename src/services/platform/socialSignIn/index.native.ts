@@ -58,7 +58,12 @@ const googleCodes = () =>
 
 export const googleSignIn = {
   configure(options) {
-    // The iOS client comes from the Firebase file named by the app config.
+    // The iOS client comes from the Firebase file named by the app config. A development build
+    // without a web client id must still start: the SDK throws on offline access without one.
+    if (!options.webClientId) {
+      GoogleSignin.configure({ offlineAccess: false });
+      return;
+    }
     GoogleSignin.configure({ webClientId: options.webClientId, offlineAccess: options.offlineAccess });
   },
   async hasPlayServices() {
