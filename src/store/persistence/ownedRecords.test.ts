@@ -1,7 +1,7 @@
 import { makeStore } from '../makeStore';
 import { setIsAuth, setUser } from '../slices/authSlice';
-import { addTag } from '../slices/tagsSlice';
-import { addTask } from '../slices/tasksSlice';
+import { addTag, deleteTag } from '../slices/tagsSlice';
+import { addTask, deleteTask, queueRemoval } from '../slices/tasksSlice';
 import type { ThunkExtra } from '../thunkExtra';
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
 import { addMissingRecords, mergeUnsentOfOtherWindow, parkRecordsOfOtherOwners } from './ownedRecords';
@@ -53,6 +53,80 @@ describe('saved state shared by two windows', () => {
     second.persistor.stop();
     const next = await windowOver(storage, null);
     expect(names(next.store.getState().tags)).toEqual(['Home', 'Work']);
+  });
+
+  it('keeps a record either window removed removed, and every removal still to send in both, when their writes cross', async () => {
+    const storage = createMemoryStorage();
+    const first = await windowOver(storage);
+    const second = await windowOver(storage);
+    const removedHere = { service: 'tasks' as const, _id: 's-shared' };
+    const neverSent = { service: 'tags' as const, localId: 'l-Draft', neverSent: true as const };
+    const removedThere = { service: 'tasks' as const, _id: 's-other' };
+    first.store.dispatch(addTask({ _id: 's-shared', name: 'Shared', isLocalEdited: true, unsentFields: ['name'] }));
+    first.store.dispatch(addTask({ _id: 's-edited', name: 'Edited', isLocalEdited: true, unsentFields: ['name'] }));
+    first.store.dispatch(addTag(unsentProject('Draft')));
+    second.store.dispatch(addTask({ _id: 's-other', name: 'Other', isLocalEdited: true, unsentFields: ['name'] }));
+    await first.persistor.flush();
+    await second.persistor.adopt();
+    await second.persistor.flush();
+    await first.persistor.adopt();
+    expect(names(second.store.getState().tasks.allTasks)).toEqual(['Edited', 'Other', 'Shared']);
+
+    // Each removes a record the other holds; the second writes before it reads the first's write.
+    first.store.dispatch(deleteTask('s-shared'));
+    first.store.dispatch(queueRemoval(removedHere));
+    first.store.dispatch(deleteTag('l-Draft'));
+    first.store.dispatch(queueRemoval(neverSent));
+    second.store.dispatch(deleteTask('s-other'));
+    second.store.dispatch(queueRemoval(removedThere));
+    await first.persistor.flush();
+    await second.persistor.flush();
+    for (const window of [first, second, first, second]) {
+      await window.persistor.adopt();
+      await window.persistor.flush();
+    }
+
+    const writes = storage.writes.length;
+    await first.persistor.adopt();
+    await first.persistor.flush();
+    expect(storage.writes.length).toBe(writes);
+    first.persistor.stop();
+    second.persistor.stop();
+    const next = await windowOver(storage, null);
+    for (const { tasks, tags } of [first, second, next].map((window) => window.store.getState())) {
+      expect(names(tasks.allTasks)).toEqual(['Edited']);
+      // A merged record keeps the fields it has still to send.
+      expect(tasks.allTasks[0].unsentFields).toEqual(['name']);
+      expect(tags).toEqual([]);
+      expect(tasks.unsentRemovals).toHaveLength(3);
+      expect(tasks.unsentRemovals).toEqual(expect.arrayContaining([removedHere, neverSent, removedThere]));
+    }
+  });
+
+  it('writes a removal back when the other window saved over it without having read it', async () => {
+    const storage = createMemoryStorage();
+    const first = await windowOver(storage);
+    const second = await windowOver(storage);
+    first.store.dispatch(addTask({ _id: 's-shared', name: 'Shared', isLocalEdited: true, unsentFields: ['name'] }));
+    await first.persistor.flush();
+    await second.persistor.adopt();
+    first.store.dispatch(deleteTask('s-shared'));
+    first.store.dispatch(queueRemoval({ service: 'tasks', _id: 's-shared' }));
+    // Its write holds the task, renamed, and nothing the first lacks.
+    second.store.dispatch(addTask({ _id: 's-shared', name: 'Renamed', isLocalEdited: true, unsentFields: ['name'] }));
+    await first.persistor.flush();
+    await second.persistor.flush();
+    for (const window of [first, second]) {
+      await window.persistor.adopt();
+      await window.persistor.flush();
+    }
+    first.persistor.stop();
+    second.persistor.stop();
+    const next = await windowOver(storage, null);
+    for (const { tasks } of [first, second, next].map((window) => window.store.getState())) {
+      expect(tasks.allTasks).toEqual([]);
+      expect(tasks.unsentRemovals).toEqual([{ service: 'tasks', _id: 's-shared' }]);
+    }
   });
 
   it("never restores one user's unsent records into another user's session: they wait in their owner's parking", async () => {
