@@ -22,6 +22,7 @@ async function windowOver(storage: MemoryStorage, user: typeof alice | null = al
 
 const unsentTask = (name: string) => ({ _id: `l-${name}`, localId: `l-${name}`, name, isLocalCreated: true });
 const unsentProject = (name: string) => ({ _id: `l-${name}`, localId: `l-${name}`, name, color: '#fff', isLocalCreated: true });
+const aliceRemoval = { service: 'tasks' as const, _id: 's-alice' };
 const names = (records: { name?: string }[] | undefined) => (records ?? []).map((record) => record.name).sort();
 
 describe('saved state shared by two windows', () => {
@@ -139,6 +140,7 @@ describe('saved state shared by two windows', () => {
     bobWindow.persistor.stop();
     aliceWindow.store.dispatch(addTask(unsentTask('Alice offline')));
     aliceWindow.store.dispatch(addTag(unsentProject('Alice project')));
+    aliceWindow.store.dispatch(queueRemoval(aliceRemoval));
     await aliceWindow.persistor.flush();
     aliceWindow.persistor.stop();
 
@@ -149,6 +151,9 @@ describe('saved state shared by two windows', () => {
     expect(state.tags).toEqual([]);
     expect(names(state.tasks.parked.alice?.tasks)).toEqual(['Alice offline']);
     expect(names(state.tasks.parked.alice?.tags)).toEqual(['Alice project']);
+    // Her removals still to send wait with them, never sent in Bob's session.
+    expect(state.tasks.unsentRemovals).toEqual([]);
+    expect(state.tasks.parked.alice?.removals).toEqual([aliceRemoval]);
   });
 
   it("takes another window's unsent records of another user into their owner's parking, not into its lists", async () => {
@@ -156,11 +161,14 @@ describe('saved state shared by two windows', () => {
     const bobWindow = await windowOver(storage, bob);
     const aliceWindow = await windowOver(storage, alice);
     aliceWindow.store.dispatch(addTask(unsentTask('Alice offline')));
+    aliceWindow.store.dispatch(queueRemoval(aliceRemoval));
     await aliceWindow.persistor.flush();
     await bobWindow.persistor.adopt();
     const state = bobWindow.store.getState();
     expect(state.tasks.allTasks).toEqual([]);
     expect(names(state.tasks.parked.alice?.tasks)).toEqual(['Alice offline']);
+    expect(state.tasks.unsentRemovals).toEqual([]);
+    expect(state.tasks.parked.alice?.removals).toEqual([aliceRemoval]);
     aliceWindow.persistor.stop();
     bobWindow.persistor.stop();
   });
@@ -182,6 +190,18 @@ describe('owned record rules', () => {
     const window = await windowOver(createMemoryStorage());
     const state = window.store.getState();
     expect(mergeUnsentOfOtherWindow(state, { tasks: state.tasks, tags: state.tags }, { tasks: 'alice', tags: 'alice' })).toEqual({});
+    window.persistor.stop();
+  });
+
+  it("takes the removals another window parked for a user, once: they wait for that user's sign-in", async () => {
+    const window = await windowOver(createMemoryStorage());
+    const state = window.store.getState();
+    const removal = { service: 'goals' as const, localId: 'l-goal', create: { title: 'Goal' } };
+    const parked = { carol: { tasks: [], tags: [], goals: [], removals: [removal] } };
+    const changes = mergeUnsentOfOtherWindow(state, { tasks: { ...state.tasks, parked } }, { tasks: '' });
+    expect(changes.tasks?.parked).toEqual(parked);
+    const merged = { ...state, tasks: changes.tasks! };
+    expect(mergeUnsentOfOtherWindow(merged, { tasks: { ...state.tasks, parked } }, { tasks: '' })).toEqual({});
     window.persistor.stop();
   });
 
