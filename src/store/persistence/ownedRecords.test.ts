@@ -1,7 +1,9 @@
 import { makeStore } from '../makeStore';
+import { resetAuthState } from '../slices/authReducer';
 import { setIsAuth, setUser } from '../slices/authSlice';
+import { parkLocalRecords } from '../slices/parkingActions';
 import { addTag, deleteTag } from '../slices/tagsSlice';
-import { addTask, deleteTask, queueRemoval } from '../slices/tasksSlice';
+import { addTask, deleteTask, queueRemoval, resetTaskState } from '../slices/tasksSlice';
 import type { ThunkExtra } from '../thunkExtra';
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
 import { addMissingRecords, mergeUnsentOfOtherWindow, parkRecordsOfOtherOwners } from './ownedRecords';
@@ -128,6 +130,33 @@ describe('saved state shared by two windows', () => {
       expect(tasks.allTasks).toEqual([]);
       expect(tasks.unsentRemovals).toEqual([{ service: 'tasks', _id: 's-shared' }]);
     }
+  });
+
+  it("takes in what another window parked at its sign-out for this window's user, and parks none of it here", async () => {
+    const storage = createMemoryStorage();
+    const first = await windowOver(storage);
+    const second = await windowOver(storage);
+    second.store.dispatch(addTask(unsentTask('Second offline')));
+    second.store.dispatch(queueRemoval(aliceRemoval));
+    // The second window signs out as the sign-out does: her unsent work parked, the session emptied.
+    const { tasks, tags, goals } = second.store.getState();
+    second.store.dispatch(parkLocalRecords({ ownerId: 'alice', tasks: tasks.allTasks, tags, goals }));
+    second.store.dispatch(resetAuthState());
+    second.store.dispatch(resetTaskState());
+    await second.persistor.flush();
+    await first.persistor.adopt();
+    await first.persistor.flush();
+    const state = first.store.getState();
+    expect(names(state.tasks.allTasks)).toEqual(['Second offline']);
+    expect(state.tasks.unsentRemovals).toEqual([aliceRemoval]);
+    expect(state.tasks.parked).toEqual({});
+
+    const writes = storage.writes.length;
+    await first.persistor.adopt();
+    await first.persistor.flush();
+    expect(storage.writes.length).toBe(writes);
+    first.persistor.stop();
+    second.persistor.stop();
   });
 
   it("never restores one user's unsent records into another user's session: they wait in their owner's parking", async () => {

@@ -79,6 +79,18 @@ function mergeParked(into: TasksState['parked'], from: TasksState['parked'] | un
   return parked;
 }
 
+/** The parking without `ownerId`'s records; `unchanged` when it holds the same owners' records. */
+function withoutOwner(
+  parked: TasksState['parked'],
+  ownerId: string,
+  unchanged: TasksState['parked'],
+): TasksState['parked'] {
+  const rest = Object.fromEntries(Object.entries(parked).filter(([owner]) => owner !== ownerId));
+  const owners = Object.keys(rest);
+  const same = owners.length === Object.keys(unchanged).length && owners.every((owner) => rest[owner] === unchanged[owner]);
+  return same ? unchanged : rest;
+}
+
 /** `records` without those whose removal waits in `queue`; the same list when none does. */
 function withoutQueuedRemovals<T extends Task | Project | Goal>(
   slice: RecordSlice,
@@ -135,28 +147,29 @@ export function mergeUnsentOfOtherWindow(current: RootState, stored: Stored, own
   const isMine = (slice: RecordSlice) => me !== '' && owners[slice] === me;
   const changes: Stored = {};
   let parked = mergeParked(current.tasks.parked, stored.tasks?.parked);
+  // What the other window parked for this window's user (it signed out there) belongs to this session.
+  const parkedForMe = me ? parked[me] : undefined;
+  if (parkedForMe) parked = withoutOwner(parked, me, current.tasks.parked);
   const ownQueue = current.tasks.unsentRemovals ?? [];
-  let queue = ownQueue;
-  if (isMine('tasks')) queue = withMissingRemovals(ownQueue, stored.tasks?.unsentRemovals);
+  let queue = withMissingRemovals(ownQueue, parkedForMe?.removals);
+  if (isMine('tasks')) queue = withMissingRemovals(queue, stored.tasks?.unsentRemovals);
   else if (owners.tasks !== undefined) parked = parkRemovalsUnder(parked, owners.tasks, stored.tasks?.unsentRemovals);
   let rewriteQueue = false;
   for (const slice of RECORD_SLICES) {
     const owner = owners[slice];
-    if (owner === undefined) continue;
     const storedRecords = recordsOf(slice, stored[slice]);
     const theirs = storedRecords.filter(hasLocalFlags);
-    if (isMine(slice)) {
-      const ours = recordsOf(slice, current[slice]);
-      const merged = addMissingRecords(withoutQueuedRemovals(slice, ours, queue), withoutQueuedRemovals(slice, theirs, queue));
-      // The saved list still holds a record removed here (the other window wrote before it read
-      // the removal): written again, without it and with the queue, so no start brings it back.
-      const holdsRemoved = withoutQueuedRemovals(slice, storedRecords, queue) !== storedRecords;
-      rewriteQueue ||= holdsRemoved;
-      if (merged !== ours || holdsRemoved) {
-        (changes as Record<RecordSlice, unknown>)[slice] = withRecords(slice, current[slice], merged === ours ? [...ours] : merged);
-      }
-    } else {
-      parked = parkUnder(parked, owner, slice, theirs);
+    if (owner !== undefined && !isMine(slice)) parked = parkUnder(parked, owner, slice, theirs);
+    if (!isMine(slice) && !parkedForMe) continue;
+    const incoming = [...(isMine(slice) ? theirs : []), ...((parkedForMe?.[slice] ?? []) as (Task | Project | Goal)[])];
+    const ours = recordsOf(slice, current[slice]);
+    const merged = addMissingRecords(withoutQueuedRemovals(slice, ours, queue), withoutQueuedRemovals(slice, incoming, queue));
+    // The saved list still holds a record removed here (the other window wrote before it read
+    // the removal): written again, without it and with the queue, so no start brings it back.
+    const holdsRemoved = isMine(slice) && withoutQueuedRemovals(slice, storedRecords, queue) !== storedRecords;
+    rewriteQueue ||= holdsRemoved;
+    if (merged !== ours || holdsRemoved) {
+      (changes as Record<RecordSlice, unknown>)[slice] = withRecords(slice, current[slice], merged === ours ? [...ours] : merged);
     }
   }
   if (queue !== ownQueue || rewriteQueue) changes.tasks = { ...(changes.tasks ?? current.tasks), unsentRemovals: queue };
