@@ -157,3 +157,39 @@ test('the projects two offline tabs made both survive, reach the server once eac
   assert.deepEqual(await serverNames(alice, 'tags'), ['Home', 'Work']);
   await context.close();
 });
+
+test('a record removed in one offline tab stays removed in both, on the server too, and after a reload', async () => {
+  const context = await newProfile();
+  const first = await openTab(context, alice.accessToken);
+  await waitForHome(first);
+  const second = await openTab(context);
+  await waitForHome(second);
+
+  await context.setOffline(true);
+  await first.evaluate(() => window.__brivolant!.createProject({ name: 'Draft', color: '#38C188' }).catch(() => null));
+  await eventually(async () => (await projectNames(second)).join() === 'Draft', 'the second tab holds the draft');
+  // The first removes the draft it never sent; the second removes the server's task.
+  const draftId = (await appState(first)).tags[0]._id;
+  await first.evaluate((id) => window.__brivolant!.removeTag(id).catch(() => null), draftId);
+  const taskId = (await appState(second)).tasks.allTasks.find((task) => task.name === 'Alice plans')!._id;
+  await second.evaluate((id) => window.__brivolant!.removeTask(id), taskId);
+  for (const page of [first, second]) await page.evaluate(() => window.__brivolant!.flushPersistence());
+  for (const page of [first, second]) {
+    await eventually(
+      async () => (await projectNames(page)).length === 0 && (await taskNames(page)).length === 0,
+      'each tab lacks both removed records',
+    );
+  }
+
+  await context.setOffline(false);
+  await eventually(async () => (await serverNames(alice, 'tasks')).length === 0, 'the removal reaches the server', 30_000);
+  for (const page of [first, second]) {
+    await eventually(async () => (await appState(page)).tasks.unsentRemovals.length === 0, 'nothing left to send');
+    await page.reload();
+    await waitForHome(page);
+    assert.deepEqual(await projectNames(page), []);
+    assert.deepEqual(await taskNames(page), []);
+  }
+  assert.deepEqual(await serverNames(alice, 'tags'), []);
+  await context.close();
+});

@@ -166,6 +166,11 @@ export interface UnsentRemoval {
   _id?: string;
   localId?: string;
   create?: Record<string, unknown>;
+  /**
+   * The record never left this window: nothing goes to the server. Kept until the next replay so
+   * that another window of the same storage, which may hold a copy, drops it too.
+   */
+  neverSent?: true;
 }
 
 export interface TasksState {

@@ -13,7 +13,7 @@ import { setIsAuth, setIsLoading, setIsNewUser, setUser } from '../slices/authSl
 import { addGoal } from '../slices/goalsSlice';
 import { addNote } from '../slices/notesSlice';
 import { addTag } from '../slices/tagsSlice';
-import { addTask } from '../slices/tasksSlice';
+import { addTask, queueRemoval } from '../slices/tasksSlice';
 import { initialTimerState, startTimer } from '../slices/timerSlice';
 import type { ApiClientShape, ServiceHandle, ThunkExtra } from '../thunkExtra';
 import type { User } from '../types';
@@ -591,6 +591,31 @@ describe('unsynced records across accounts', () => {
       ["a's draft", false],
     ]);
     expect(asA.tasks.parked).toEqual({});
+  });
+
+  it('a sign-in with only removals waiting sends them, for their owner only', async () => {
+    const context = setup();
+    context.auth.addUser({ _id: 'a' });
+    context.auth.addUser({ _id: 'b' });
+    const { store, auth } = context;
+    const [kept] = auth.server.seed('tasks', [{ name: "a's removed task", userId: 'a' }]);
+
+    await store.dispatch(signIn('a@example.com', 'secret'));
+    await settle();
+    // Removed while the call could not go: only the queued removal waits.
+    store.dispatch(queueRemoval({ service: 'tasks', _id: kept._id }));
+    await store.dispatch(signOut());
+    await store.dispatch(signIn('b@example.com', 'secret'));
+    await settle();
+    expect(auth.server.callsOf('tasks', 'remove')).toEqual([]);
+
+    await store.dispatch(signOut());
+    await store.dispatch(signIn('a@example.com', 'secret'));
+    await settle();
+    expect(auth.server.callsOf('tasks', 'remove').map((call) => call.id)).toEqual([kept._id]);
+    expect(auth.server.records('tasks')).toEqual([]);
+    expect(store.getState().tasks.unsentRemovals).toEqual([]);
+    expect(store.getState().tasks.allTasks).toEqual([]);
   });
 
   it('a refused start-up token parks the records for the same user\'s next sign-in', async () => {

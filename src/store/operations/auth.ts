@@ -94,8 +94,12 @@ function resetDataSlices(dispatch: AppDispatch): void {
   dispatch(resetGoalState());
 }
 
-const hasFlaggedRecords = (state: RootState): boolean =>
-  state.tasks.allTasks.some(hasLocalFlags) || state.tags.some(hasLocalFlags) || state.goals.some(hasLocalFlags);
+/** Whether anything made, changed or removed on the device waits for the server. */
+const hasUnsentData = (state: RootState): boolean =>
+  state.tasks.allTasks.some(hasLocalFlags) ||
+  state.tags.some(hasLocalFlags) ||
+  state.goals.some(hasLocalFlags) ||
+  (state.tasks.unsentRemovals ?? []).length > 0;
 
 /**
  * Makes the store the new user's before they are shown: another owner's records are parked or
@@ -115,9 +119,9 @@ function takeOverStore(dispatch: AppDispatch, getState: () => RootState, user: U
   if (parked) dispatch(restoreParkedRecords({ ownerId: user._id, ...parked }));
 }
 
-// Records made before an earlier sign-out (or while the socket was not yet signed in) are sent now.
+// Records made or removed before an earlier sign-out (or while the socket was not yet signed in) are sent now.
 async function replayIfConnected(dispatch: AppDispatch, getState: () => RootState, extra: ThunkExtra) {
-  if (!hasFlaggedRecords(getState())) return;
+  if (!hasUnsentData(getState())) return;
   if (!(await extra.isConnected())) return;
   await dispatch(syncLocalDataWithApi());
 }

@@ -343,9 +343,10 @@ export async function serverIdForRemoval<R extends SyncedRecord>(
 }
 
 /**
- * The removal to send for a record, or nothing when the server cannot hold it (made here, its
- * create never left the device). A record whose create left without an answer is created again
- * (the server answers the record it holds for that `localId`) to learn its id.
+ * The removal to send for a record. One the server cannot hold (made here, its create never left
+ * the device) gives a `neverSent` entry, which asks nothing of the server. A record whose create
+ * left without an answer is created again (the server answers the record it holds for that
+ * `localId`) to learn its id.
  */
 export function removalOf<R extends SyncedRecord>(
   kind: RecordKind<R>,
@@ -354,15 +355,18 @@ export function removalOf<R extends SyncedRecord>(
 ): UnsentRemoval | undefined {
   const localId = stored && hasLocalId(stored) ? stored.localId : undefined;
   if (serverId !== undefined) return { service: kind.service, _id: serverId, ...(localId ? { localId } : {}) };
-  if (!stored || !localId || stored.isCreateSent !== true) return undefined;
+  if (!stored || !localId) return undefined;
+  if (stored.isCreateSent !== true) return { service: kind.service, localId, neverSent: true };
   return { service: kind.service, localId, create: { ...withoutId(stored), localId, isLocalCreated: true } };
 }
 
 /**
  * Sends a removal: learns the server's id first when it is not known. A NotFound answer counts as
- * done, as the server holds no such record. Gives the server's record when it answered one.
+ * done, as the server holds no such record, and so does a `neverSent` entry, with no call. Gives
+ * the server's record when it answered one.
  */
 export async function sendRemoval<R>(context: OperationContext, entry: UnsentRemoval): Promise<R | undefined> {
+  if (entry.neverSent === true) return undefined;
   const service = context.extra.client.service(entry.service);
   let serverId = entry._id;
   if (serverId === undefined) {
@@ -390,7 +394,7 @@ export async function sendQueuedRemoval<R>(context: OperationContext, entry: Uns
  */
 export async function queueAndSendRemoval(context: OperationContext, entry: UnsentRemoval): Promise<void> {
   context.dispatch(queueRemoval(entry));
-  if (!(await isOnline(context.extra))) return;
+  if (entry.neverSent === true || !(await isOnline(context.extra))) return;
   try {
     await sendQueuedRemoval(context, entry);
   } catch (failure) {
@@ -431,7 +435,7 @@ export async function removeRecord<R extends SyncedRecord>(
   let removed = (stored ?? { _id: serverId ?? id }) as R;
   if (entry) {
     context.dispatch(queueRemoval(entry));
-    if (await isOnline(context.extra)) {
+    if (entry.neverSent !== true && (await isOnline(context.extra))) {
       try {
         removed = (await sendQueuedRemoval<R>(context, entry)) ?? removed;
       } catch (failure) {

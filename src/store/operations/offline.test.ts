@@ -364,11 +364,14 @@ describe.each(kinds)('removing %s made on the device', (kind, create, remove) =>
 
     await remove(local);
     expect(stored(kind)).toEqual([]);
+    // Kept, for another window that may hold a copy, until the replay.
+    expect(state().tasks.unsentRemovals).toEqual([{ service: kind, localId: local.localId, neverSent: true }]);
     app = await restart(app, platform, storage);
     await replay();
 
     expect(platform.client.calls.filter((call) => call.service === kind)).toEqual([]);
     expect(stored(kind)).toEqual([]);
+    expect(state().tasks.unsentRemovals).toEqual([]);
     expect(reported).not.toHaveBeenCalled();
   });
 

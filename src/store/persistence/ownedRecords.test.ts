@@ -1,7 +1,9 @@
 import { makeStore } from '../makeStore';
+import { resetAuthState } from '../slices/authReducer';
 import { setIsAuth, setUser } from '../slices/authSlice';
-import { addTag } from '../slices/tagsSlice';
-import { addTask } from '../slices/tasksSlice';
+import { parkLocalRecords } from '../slices/parkingActions';
+import { addTag, deleteTag } from '../slices/tagsSlice';
+import { addTask, deleteTask, queueRemoval, resetTaskState } from '../slices/tasksSlice';
 import type { ThunkExtra } from '../thunkExtra';
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
 import { addMissingRecords, mergeUnsentOfOtherWindow, parkRecordsOfOtherOwners } from './ownedRecords';
@@ -22,6 +24,7 @@ async function windowOver(storage: MemoryStorage, user: typeof alice | null = al
 
 const unsentTask = (name: string) => ({ _id: `l-${name}`, localId: `l-${name}`, name, isLocalCreated: true });
 const unsentProject = (name: string) => ({ _id: `l-${name}`, localId: `l-${name}`, name, color: '#fff', isLocalCreated: true });
+const aliceRemoval = { service: 'tasks' as const, _id: 's-alice' };
 const names = (records: { name?: string }[] | undefined) => (records ?? []).map((record) => record.name).sort();
 
 describe('saved state shared by two windows', () => {
@@ -55,6 +58,107 @@ describe('saved state shared by two windows', () => {
     expect(names(next.store.getState().tags)).toEqual(['Home', 'Work']);
   });
 
+  it('keeps a record either window removed removed, and every removal still to send in both, when their writes cross', async () => {
+    const storage = createMemoryStorage();
+    const first = await windowOver(storage);
+    const second = await windowOver(storage);
+    const removedHere = { service: 'tasks' as const, _id: 's-shared' };
+    const neverSent = { service: 'tags' as const, localId: 'l-Draft', neverSent: true as const };
+    const removedThere = { service: 'tasks' as const, _id: 's-other' };
+    first.store.dispatch(addTask({ _id: 's-shared', name: 'Shared', isLocalEdited: true, unsentFields: ['name'] }));
+    first.store.dispatch(addTask({ _id: 's-edited', name: 'Edited', isLocalEdited: true, unsentFields: ['name'] }));
+    first.store.dispatch(addTag(unsentProject('Draft')));
+    second.store.dispatch(addTask({ _id: 's-other', name: 'Other', isLocalEdited: true, unsentFields: ['name'] }));
+    await first.persistor.flush();
+    await second.persistor.adopt();
+    await second.persistor.flush();
+    await first.persistor.adopt();
+    expect(names(second.store.getState().tasks.allTasks)).toEqual(['Edited', 'Other', 'Shared']);
+
+    // Each removes a record the other holds; the second writes before it reads the first's write.
+    first.store.dispatch(deleteTask('s-shared'));
+    first.store.dispatch(queueRemoval(removedHere));
+    first.store.dispatch(deleteTag('l-Draft'));
+    first.store.dispatch(queueRemoval(neverSent));
+    second.store.dispatch(deleteTask('s-other'));
+    second.store.dispatch(queueRemoval(removedThere));
+    await first.persistor.flush();
+    await second.persistor.flush();
+    for (const window of [first, second, first, second]) {
+      await window.persistor.adopt();
+      await window.persistor.flush();
+    }
+
+    const writes = storage.writes.length;
+    await first.persistor.adopt();
+    await first.persistor.flush();
+    expect(storage.writes.length).toBe(writes);
+    first.persistor.stop();
+    second.persistor.stop();
+    const next = await windowOver(storage, null);
+    for (const { tasks, tags } of [first, second, next].map((window) => window.store.getState())) {
+      expect(names(tasks.allTasks)).toEqual(['Edited']);
+      // A merged record keeps the fields it has still to send.
+      expect(tasks.allTasks[0].unsentFields).toEqual(['name']);
+      expect(tags).toEqual([]);
+      expect(tasks.unsentRemovals).toHaveLength(3);
+      expect(tasks.unsentRemovals).toEqual(expect.arrayContaining([removedHere, neverSent, removedThere]));
+    }
+  });
+
+  it('writes a removal back when the other window saved over it without having read it', async () => {
+    const storage = createMemoryStorage();
+    const first = await windowOver(storage);
+    const second = await windowOver(storage);
+    first.store.dispatch(addTask({ _id: 's-shared', name: 'Shared', isLocalEdited: true, unsentFields: ['name'] }));
+    await first.persistor.flush();
+    await second.persistor.adopt();
+    first.store.dispatch(deleteTask('s-shared'));
+    first.store.dispatch(queueRemoval({ service: 'tasks', _id: 's-shared' }));
+    // Its write holds the task, renamed, and nothing the first lacks.
+    second.store.dispatch(addTask({ _id: 's-shared', name: 'Renamed', isLocalEdited: true, unsentFields: ['name'] }));
+    await first.persistor.flush();
+    await second.persistor.flush();
+    for (const window of [first, second]) {
+      await window.persistor.adopt();
+      await window.persistor.flush();
+    }
+    first.persistor.stop();
+    second.persistor.stop();
+    const next = await windowOver(storage, null);
+    for (const { tasks } of [first, second, next].map((window) => window.store.getState())) {
+      expect(tasks.allTasks).toEqual([]);
+      expect(tasks.unsentRemovals).toEqual([{ service: 'tasks', _id: 's-shared' }]);
+    }
+  });
+
+  it("takes in what another window parked at its sign-out for this window's user, and parks none of it here", async () => {
+    const storage = createMemoryStorage();
+    const first = await windowOver(storage);
+    const second = await windowOver(storage);
+    second.store.dispatch(addTask(unsentTask('Second offline')));
+    second.store.dispatch(queueRemoval(aliceRemoval));
+    // The second window signs out as the sign-out does: her unsent work parked, the session emptied.
+    const { tasks, tags, goals } = second.store.getState();
+    second.store.dispatch(parkLocalRecords({ ownerId: 'alice', tasks: tasks.allTasks, tags, goals }));
+    second.store.dispatch(resetAuthState());
+    second.store.dispatch(resetTaskState());
+    await second.persistor.flush();
+    await first.persistor.adopt();
+    await first.persistor.flush();
+    const state = first.store.getState();
+    expect(names(state.tasks.allTasks)).toEqual(['Second offline']);
+    expect(state.tasks.unsentRemovals).toEqual([aliceRemoval]);
+    expect(state.tasks.parked).toEqual({});
+
+    const writes = storage.writes.length;
+    await first.persistor.adopt();
+    await first.persistor.flush();
+    expect(storage.writes.length).toBe(writes);
+    first.persistor.stop();
+    second.persistor.stop();
+  });
+
   it("never restores one user's unsent records into another user's session: they wait in their owner's parking", async () => {
     const storage = createMemoryStorage();
     const aliceWindow = await windowOver(storage);
@@ -65,6 +169,7 @@ describe('saved state shared by two windows', () => {
     bobWindow.persistor.stop();
     aliceWindow.store.dispatch(addTask(unsentTask('Alice offline')));
     aliceWindow.store.dispatch(addTag(unsentProject('Alice project')));
+    aliceWindow.store.dispatch(queueRemoval(aliceRemoval));
     await aliceWindow.persistor.flush();
     aliceWindow.persistor.stop();
 
@@ -75,6 +180,9 @@ describe('saved state shared by two windows', () => {
     expect(state.tags).toEqual([]);
     expect(names(state.tasks.parked.alice?.tasks)).toEqual(['Alice offline']);
     expect(names(state.tasks.parked.alice?.tags)).toEqual(['Alice project']);
+    // Her removals still to send wait with them, never sent in Bob's session.
+    expect(state.tasks.unsentRemovals).toEqual([]);
+    expect(state.tasks.parked.alice?.removals).toEqual([aliceRemoval]);
   });
 
   it("takes another window's unsent records of another user into their owner's parking, not into its lists", async () => {
@@ -82,11 +190,14 @@ describe('saved state shared by two windows', () => {
     const bobWindow = await windowOver(storage, bob);
     const aliceWindow = await windowOver(storage, alice);
     aliceWindow.store.dispatch(addTask(unsentTask('Alice offline')));
+    aliceWindow.store.dispatch(queueRemoval(aliceRemoval));
     await aliceWindow.persistor.flush();
     await bobWindow.persistor.adopt();
     const state = bobWindow.store.getState();
     expect(state.tasks.allTasks).toEqual([]);
     expect(names(state.tasks.parked.alice?.tasks)).toEqual(['Alice offline']);
+    expect(state.tasks.unsentRemovals).toEqual([]);
+    expect(state.tasks.parked.alice?.removals).toEqual([aliceRemoval]);
     aliceWindow.persistor.stop();
     bobWindow.persistor.stop();
   });
@@ -108,6 +219,18 @@ describe('owned record rules', () => {
     const window = await windowOver(createMemoryStorage());
     const state = window.store.getState();
     expect(mergeUnsentOfOtherWindow(state, { tasks: state.tasks, tags: state.tags }, { tasks: 'alice', tags: 'alice' })).toEqual({});
+    window.persistor.stop();
+  });
+
+  it("takes the removals another window parked for a user, once: they wait for that user's sign-in", async () => {
+    const window = await windowOver(createMemoryStorage());
+    const state = window.store.getState();
+    const removal = { service: 'goals' as const, localId: 'l-goal', create: { title: 'Goal' } };
+    const parked = { carol: { tasks: [], tags: [], goals: [], removals: [removal] } };
+    const changes = mergeUnsentOfOtherWindow(state, { tasks: { ...state.tasks, parked } }, { tasks: '' });
+    expect(changes.tasks?.parked).toEqual(parked);
+    const merged = { ...state, tasks: changes.tasks! };
+    expect(mergeUnsentOfOtherWindow(merged, { tasks: { ...state.tasks, parked } }, { tasks: '' })).toEqual({});
     window.persistor.stop();
   });
 

@@ -112,6 +112,8 @@ describe('the queue of removals to send', () => {
     ['a removal under the server id', a, true],
     ['one to learn the id by a create', { service: 'goals', localId: 'L', create: {} }, true],
     ['one with neither', { service: 'tasks', localId: 'L' }, false],
+    ['one of a record that never reached the server', { service: 'tags', localId: 'L', neverSent: true }, true],
+    ['a wrong kind of never-sent mark', { service: 'tags', localId: 'L', neverSent: 'yes' }, false],
     ['another service', { service: 'notes', _id: 'x' }, false],
     ['a wrong kind of id', { service: 'tasks', _id: 5 }, false],
     ['no record at all', 'tasks', false],

@@ -35,7 +35,8 @@ export function isUnsentRemoval(value: unknown): value is UnsentRemoval {
   if (entry._id !== undefined && !isText(entry._id)) return false;
   if (entry.localId !== undefined && !isText(entry.localId)) return false;
   if (entry.create !== undefined && (typeof entry.create !== 'object' || entry.create === null)) return false;
-  return isText(entry._id) || (isText(entry.localId) && entry.create !== undefined);
+  if (entry.neverSent !== undefined && entry.neverSent !== true) return false;
+  return isText(entry._id) || (isText(entry.localId) && (entry.create !== undefined || entry.neverSent === true));
 }
 
 /** Every id (`_id` and `localId`) of the records of a service whose removal waits in the queue. */
@@ -43,3 +44,15 @@ export const queuedIds = (queue: readonly UnsentRemoval[] | undefined, service: 
   (Array.isArray(queue) ? queue : [])
     .filter((entry) => entry.service === service)
     .flatMap((entry) => [entry._id, entry.localId].filter((id): id is string => typeof id === 'string' && id !== ''));
+
+/** The queue with the entries of `incoming` it lacks, in their order; the same queue when none is new. */
+export function withMissingRemovals(
+  queue: readonly UnsentRemoval[],
+  incoming: readonly UnsentRemoval[] | undefined,
+): UnsentRemoval[] {
+  const added = (Array.isArray(incoming) ? incoming : []).filter(
+    (entry, at, list) =>
+      !queue.some((queued) => sameRemoval(queued, entry)) && list.findIndex((other) => sameRemoval(other, entry)) === at,
+  );
+  return added.length ? [...queue, ...added] : (queue as UnsentRemoval[]);
+}
