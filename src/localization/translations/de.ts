@@ -198,6 +198,12 @@ const de: TranslationTable = {
   "minuteLater": "Eine Minute später",
   "minuteEarlier": "Eine Minute früher",
   "pickDay": "Tag auswählen",
+  "breakLabel": "Pause",
+  "selectEmoji": "Emoji auswählen",
+  "signUpLegal": "Mit der Registrierung stimmst du unseren Bedingungen zu. Wie wir deine Daten verarbeiten, erfährst du in unserer",
+  "signUpPrivacyLink": "Datenschutzerklärung",
+  "signUpLegalAnd": "und den",
+  "signUpTermsLink": "Nutzungsbedingungen",
 };
 
 export default de;

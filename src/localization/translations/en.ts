@@ -199,6 +199,12 @@ const en = {
   "minuteLater": "One minute later",
   "minuteEarlier": "One minute earlier",
   "pickDay": "Pick a day",
+  "breakLabel": "break",
+  "selectEmoji": "Select emoji",
+  "signUpLegal": "By clicking to sign up, you agree with our Terms. Learn how we process your data in our",
+  "signUpPrivacyLink": "Privacy Policy",
+  "signUpLegalAnd": "and",
+  "signUpTermsLink": "Terms of use",
 } as const;
 
 export default en;

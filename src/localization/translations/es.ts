@@ -198,6 +198,12 @@ const es: TranslationTable = {
   "minuteLater": "Un minuto más tarde",
   "minuteEarlier": "Un minuto antes",
   "pickDay": "Elegir un día",
+  "breakLabel": "descanso",
+  "selectEmoji": "Elegir emoji",
+  "signUpLegal": "Al registrarte, aceptas nuestros Términos. Descubre cómo tratamos tus datos en nuestra",
+  "signUpPrivacyLink": "Política de privacidad",
+  "signUpLegalAnd": "y las",
+  "signUpTermsLink": "Condiciones de uso",
 };
 
 export default es;

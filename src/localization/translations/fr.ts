@@ -198,6 +198,12 @@ const fr: TranslationTable = {
   "minuteLater": "Une minute plus tard",
   "minuteEarlier": "Une minute plus tôt",
   "pickDay": "Choisir un jour",
+  "breakLabel": "pause",
+  "selectEmoji": "Choisir un emoji",
+  "signUpLegal": "En vous inscrivant, vous acceptez nos conditions. Découvrez comment nous traitons vos données dans notre",
+  "signUpPrivacyLink": "Politique de confidentialité",
+  "signUpLegalAnd": "et nos",
+  "signUpTermsLink": "Conditions d'utilisation",
 };
 
 export default fr;

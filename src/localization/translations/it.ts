@@ -198,6 +198,12 @@ const it: TranslationTable = {
   "minuteLater": "Un minuto dopo",
   "minuteEarlier": "Un minuto prima",
   "pickDay": "Scegli un giorno",
+  "breakLabel": "pausa",
+  "selectEmoji": "Scegli un'emoji",
+  "signUpLegal": "Registrandoti accetti i nostri Termini. Scopri come trattiamo i tuoi dati nella nostra",
+  "signUpPrivacyLink": "Informativa sulla privacy",
+  "signUpLegalAnd": "e nei",
+  "signUpTermsLink": "Termini di utilizzo",
 };
 
 export default it;

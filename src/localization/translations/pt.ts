@@ -198,6 +198,12 @@ const pt: TranslationTable = {
   "minuteLater": "Um minuto depois",
   "minuteEarlier": "Um minuto antes",
   "pickDay": "Escolher um dia",
+  "breakLabel": "pausa",
+  "selectEmoji": "Escolher emoji",
+  "signUpLegal": "Ao se cadastrar, você concorda com os nossos Termos. Saiba como tratamos os seus dados na nossa",
+  "signUpPrivacyLink": "Política de privacidade",
+  "signUpLegalAnd": "e nos",
+  "signUpTermsLink": "Termos de uso",
 };
 
 export default pt;

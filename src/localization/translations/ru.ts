@@ -194,6 +194,12 @@ const ru: TranslationTable = {
   "minuteLater": "На минуту позже",
   "minuteEarlier": "На минуту раньше",
   "pickDay": "Выберите день",
+  "breakLabel": "перерыв",
+  "selectEmoji": "Выберите эмодзи",
+  "signUpLegal": "Регистрируясь, вы соглашаетесь с нашими условиями. Узнайте, как мы обрабатываем ваши данные, в нашей",
+  "signUpPrivacyLink": "Политике конфиденциальности",
+  "signUpLegalAnd": "и",
+  "signUpTermsLink": "Условиях использования",
 };
 
 export default ru;

@@ -194,6 +194,12 @@ const uk: TranslationTable = {
   "minuteLater": "На хвилину пізніше",
   "minuteEarlier": "На хвилину раніше",
   "pickDay": "Оберіть день",
+  "breakLabel": "перерва",
+  "selectEmoji": "Оберіть емодзі",
+  "signUpLegal": "Реєструючись, ви погоджуєтеся з нашими умовами. Дізнайтеся, як ми обробляємо ваші дані, у нашій",
+  "signUpPrivacyLink": "Політиці конфіденційності",
+  "signUpLegalAnd": "та",
+  "signUpTermsLink": "Умовах використання",
 };
 
 export default uk;

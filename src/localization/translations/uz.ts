@@ -192,6 +192,12 @@ const uz: TranslationTable = {
   "minuteLater": "Bir daqiqa keyin",
   "minuteEarlier": "Bir daqiqa oldin",
   "pickDay": "Kunni tanlang",
+  "breakLabel": "tanaffus",
+  "selectEmoji": "Emojini tanlang",
+  "signUpLegal": "Ro‘yxatdan o‘tish orqali siz shartlarimizga rozilik bildirasiz. Ma’lumotlaringizni qanday qayta ishlashimiz haqida quyidagilarda o‘qing:",
+  "signUpPrivacyLink": "Maxfiylik siyosati",
+  "signUpLegalAnd": "va",
+  "signUpTermsLink": "Foydalanish shartlari",
 };
 
 export default uz;

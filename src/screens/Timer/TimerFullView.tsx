@@ -124,11 +124,11 @@ export const TimerFullView = memo(function TimerFullView({
                 {isBreak ? <CupIcon testID="timer-cup-icon" /> : <TaskIcon testID="timer-task-icon" />}
                 <TimerTimeText style={styles.time} testID="timer-time" />
                 {isBreak ? (
-                  <QxText style={styles.breakText}>break</QxText>
+                  <QxText style={styles.breakText}>{t('breakLabel')}</QxText>
                 ) : (
                   <View accessible role="img" aria-label={tomatoLabel}>
                     <QxText style={styles.tomatoText} testID="timer-tomatoes">
-                      {`${tomatoText} pomodoro`}
+                      {`${tomatoText} ${t('pomodoro')}`}
                     </QxText>
                   </View>
                 )}
