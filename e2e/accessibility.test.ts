@@ -200,6 +200,8 @@ test('at 200 % zoom each tab-bar button opens its own tab, the weekdays stay apa
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await eventually(async () => (await activeRoute(page)) === route, `a tap on ${tab} opens ${route}`, 5_000);
     assert.equal(await byTestId(page, `tab-${tab}`).getAttribute('aria-current'), 'page');
+    await page.waitForTimeout(400);
+    await stack.screenshot(page, `a11y-zoom-${tab.toLowerCase()}`);
   }
 
   await byTestId(page, `task-item-${user.tasks[0]}-play`).click();

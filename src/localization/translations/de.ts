@@ -204,6 +204,14 @@ const de: TranslationTable = {
   "signUpPrivacyLink": "Datenschutzerklärung",
   "signUpLegalAnd": "und den",
   "signUpTermsLink": "Nutzungsbedingungen",
+  "emojiGroupGoals": "Ziele",
+  "emojiGroupSmileys": "Smileys",
+  "emojiGroupActivity": "Aktivitäten",
+  "emojiGroupWork": "Arbeit und Lernen",
+  "emojiGroupHealth": "Gesundheit und Essen",
+  "emojiGroupNature": "Natur",
+  "emojiGroupTravel": "Reisen und Zuhause",
+  "emojiGroupHearts": "Herzen und Symbole",
 };
 
 export default de;

@@ -205,6 +205,14 @@ const en = {
   "signUpPrivacyLink": "Privacy Policy",
   "signUpLegalAnd": "and",
   "signUpTermsLink": "Terms of use",
+  "emojiGroupGoals": "Goals",
+  "emojiGroupSmileys": "Smileys",
+  "emojiGroupActivity": "Activity",
+  "emojiGroupWork": "Work and study",
+  "emojiGroupHealth": "Health and food",
+  "emojiGroupNature": "Nature",
+  "emojiGroupTravel": "Travel and home",
+  "emojiGroupHearts": "Hearts and symbols",
 } as const;
 
 export default en;

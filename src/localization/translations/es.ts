@@ -204,6 +204,14 @@ const es: TranslationTable = {
   "signUpPrivacyLink": "Política de privacidad",
   "signUpLegalAnd": "y las",
   "signUpTermsLink": "Condiciones de uso",
+  "emojiGroupGoals": "Metas",
+  "emojiGroupSmileys": "Caritas",
+  "emojiGroupActivity": "Actividades",
+  "emojiGroupWork": "Trabajo y estudio",
+  "emojiGroupHealth": "Salud y comida",
+  "emojiGroupNature": "Naturaleza",
+  "emojiGroupTravel": "Viajes y hogar",
+  "emojiGroupHearts": "Corazones y símbolos",
 };
 
 export default es;

@@ -204,6 +204,14 @@ const fr: TranslationTable = {
   "signUpPrivacyLink": "Politique de confidentialité",
   "signUpLegalAnd": "et nos",
   "signUpTermsLink": "Conditions d'utilisation",
+  "emojiGroupGoals": "Objectifs",
+  "emojiGroupSmileys": "Smileys",
+  "emojiGroupActivity": "Activités",
+  "emojiGroupWork": "Travail et études",
+  "emojiGroupHealth": "Santé et alimentation",
+  "emojiGroupNature": "Nature",
+  "emojiGroupTravel": "Voyages et maison",
+  "emojiGroupHearts": "Cœurs et symboles",
 };
 
 export default fr;

@@ -204,6 +204,14 @@ const it: TranslationTable = {
   "signUpPrivacyLink": "Informativa sulla privacy",
   "signUpLegalAnd": "e nei",
   "signUpTermsLink": "Termini di utilizzo",
+  "emojiGroupGoals": "Obiettivi",
+  "emojiGroupSmileys": "Faccine",
+  "emojiGroupActivity": "Attività",
+  "emojiGroupWork": "Lavoro e studio",
+  "emojiGroupHealth": "Salute e cibo",
+  "emojiGroupNature": "Natura",
+  "emojiGroupTravel": "Viaggi e casa",
+  "emojiGroupHearts": "Cuori e simboli",
 };
 
 export default it;

@@ -204,6 +204,14 @@ const pt: TranslationTable = {
   "signUpPrivacyLink": "Política de privacidade",
   "signUpLegalAnd": "e nos",
   "signUpTermsLink": "Termos de uso",
+  "emojiGroupGoals": "Metas",
+  "emojiGroupSmileys": "Carinhas",
+  "emojiGroupActivity": "Atividades",
+  "emojiGroupWork": "Trabalho e estudo",
+  "emojiGroupHealth": "Saúde e comida",
+  "emojiGroupNature": "Natureza",
+  "emojiGroupTravel": "Viagens e casa",
+  "emojiGroupHearts": "Corações e símbolos",
 };
 
 export default pt;

@@ -200,6 +200,14 @@ const ru: TranslationTable = {
   "signUpPrivacyLink": "Политике конфиденциальности",
   "signUpLegalAnd": "и",
   "signUpTermsLink": "Условиях использования",
+  "emojiGroupGoals": "Цели",
+  "emojiGroupSmileys": "Смайлики",
+  "emojiGroupActivity": "Занятия",
+  "emojiGroupWork": "Работа и учёба",
+  "emojiGroupHealth": "Здоровье и еда",
+  "emojiGroupNature": "Природа",
+  "emojiGroupTravel": "Путешествия и дом",
+  "emojiGroupHearts": "Сердца и символы",
 };
 
 export default ru;

@@ -200,6 +200,14 @@ const uk: TranslationTable = {
   "signUpPrivacyLink": "Політиці конфіденційності",
   "signUpLegalAnd": "та",
   "signUpTermsLink": "Умовах використання",
+  "emojiGroupGoals": "Цілі",
+  "emojiGroupSmileys": "Смайлики",
+  "emojiGroupActivity": "Заняття",
+  "emojiGroupWork": "Робота й навчання",
+  "emojiGroupHealth": "Здоров’я та їжа",
+  "emojiGroupNature": "Природа",
+  "emojiGroupTravel": "Подорожі й дім",
+  "emojiGroupHearts": "Серця й символи",
 };
 
 export default uk;

@@ -198,6 +198,14 @@ const uz: TranslationTable = {
   "signUpPrivacyLink": "Maxfiylik siyosati",
   "signUpLegalAnd": "va",
   "signUpTermsLink": "Foydalanish shartlari",
+  "emojiGroupGoals": "Maqsadlar",
+  "emojiGroupSmileys": "Smayliklar",
+  "emojiGroupActivity": "Mashg‘ulotlar",
+  "emojiGroupWork": "Ish va o‘qish",
+  "emojiGroupHealth": "Salomatlik va taom",
+  "emojiGroupNature": "Tabiat",
+  "emojiGroupTravel": "Sayohat va uy",
+  "emojiGroupHearts": "Yuraklar va belgilar",
 };
 
 export default uz;

@@ -35,7 +35,7 @@ export const EmojiModal = ({ isVisible, onEmojiSelect, onClose }: EmojiModalProp
         {EMOJI_GROUPS.map((group) => (
           <View key={group.key} style={styles.group}>
             <BodyText fontSize={13} fontWeight="500" color={colors.LIGHT_GREY} style={styles.groupTitle}>
-              {group.title}
+              {t(group.titleKey)}
             </BodyText>
             <View style={styles.grid}>
               {group.emojis.map((emoji) => (
