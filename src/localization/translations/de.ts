@@ -212,6 +212,7 @@ const de: TranslationTable = {
   "emojiGroupNature": "Natur",
   "emojiGroupTravel": "Reisen und Zuhause",
   "emojiGroupHearts": "Herzen und Symbole",
+  "selectColorRow": "Farbe auswählen",
 };
 
 export default de;

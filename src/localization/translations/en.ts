@@ -213,6 +213,7 @@ const en = {
   "emojiGroupNature": "Nature",
   "emojiGroupTravel": "Travel and home",
   "emojiGroupHearts": "Hearts and symbols",
+  "selectColorRow": "Select color",
 } as const;
 
 export default en;

@@ -212,6 +212,7 @@ const es: TranslationTable = {
   "emojiGroupNature": "Naturaleza",
   "emojiGroupTravel": "Viajes y hogar",
   "emojiGroupHearts": "Corazones y símbolos",
+  "selectColorRow": "Elegir color",
 };
 
 export default es;

@@ -212,6 +212,7 @@ const fr: TranslationTable = {
   "emojiGroupNature": "Nature",
   "emojiGroupTravel": "Voyages et maison",
   "emojiGroupHearts": "Cœurs et symboles",
+  "selectColorRow": "Choisir une couleur",
 };
 
 export default fr;

@@ -212,6 +212,7 @@ const it: TranslationTable = {
   "emojiGroupNature": "Natura",
   "emojiGroupTravel": "Viaggi e casa",
   "emojiGroupHearts": "Cuori e simboli",
+  "selectColorRow": "Scegli un colore",
 };
 
 export default it;

@@ -212,6 +212,7 @@ const pt: TranslationTable = {
   "emojiGroupNature": "Natureza",
   "emojiGroupTravel": "Viagens e casa",
   "emojiGroupHearts": "Corações e símbolos",
+  "selectColorRow": "Escolher cor",
 };
 
 export default pt;

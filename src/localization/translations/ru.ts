@@ -208,6 +208,7 @@ const ru: TranslationTable = {
   "emojiGroupNature": "Природа",
   "emojiGroupTravel": "Путешествия и дом",
   "emojiGroupHearts": "Сердца и символы",
+  "selectColorRow": "Выбрать цвет",
 };
 
 export default ru;

@@ -208,6 +208,7 @@ const uk: TranslationTable = {
   "emojiGroupNature": "Природа",
   "emojiGroupTravel": "Подорожі й дім",
   "emojiGroupHearts": "Серця й символи",
+  "selectColorRow": "Обрати колір",
 };
 
 export default uk;

@@ -206,6 +206,7 @@ const uz: TranslationTable = {
   "emojiGroupNature": "Tabiat",
   "emojiGroupTravel": "Sayohat va uy",
   "emojiGroupHearts": "Yuraklar va belgilar",
+  "selectColorRow": "Rangni tanlash",
 };
 
 export default uz;
