@@ -153,7 +153,7 @@ test("a pomodoro's end is told once through the page's polite live region", { ti
   await context.close();
 });
 
-test('at 200 % zoom each tab-bar button opens its own tab, and the timer keeps its gear and stop in reach', { timeout: 120_000 }, async () => {
+test('at 200 % zoom each tab-bar button opens its own tab, the weekdays stay apart and the timer keeps every control in reach', { timeout: 120_000 }, async () => {
   const user = await seedUser(stack.server.control, {
     email: 'zoom@example.com',
     tasks: [{ name: 'Mulch the beds before the first frost comes', dueInDays: 0, tomatoFact: 12, tomatoPlan: 16 }],
@@ -169,6 +169,22 @@ test('at 200 % zoom each tab-bar button opens its own tab, and the timer keeps i
     Math.max(...['counter-all', 'counter-done', 'counter-tomatoes'].map((id) => document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect().right)),
   );
   assert.ok(rightmost <= 195, `the counters reach ${rightmost}`);
+  // Each weekday's name stays whole inside its own day, a gap from the next one.
+  const names = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="weekday-name-"]')].map((name) => {
+      const box = name.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(name);
+      const text = range.getBoundingClientRect();
+      return { text: name.textContent, left: text.left, right: text.right, cut: text.width > box.width + 0.5 };
+    }),
+  );
+  assert.equal(names.length, 7);
+  for (const [index, name] of names.entries()) {
+    assert.equal(name.cut, false, `${name.text} is cut`);
+    const next = names[index + 1];
+    if (next) assert.ok(next.left - name.right >= 2, `${name.text} touches ${next.text}: ${JSON.stringify(names)}`);
+  }
   await stack.screenshot(page, 'a11y-zoom-dashboard');
 
   const tabs: [string, string][] = [
@@ -184,6 +200,8 @@ test('at 200 % zoom each tab-bar button opens its own tab, and the timer keeps i
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await eventually(async () => (await activeRoute(page)) === route, `a tap on ${tab} opens ${route}`, 5_000);
     assert.equal(await byTestId(page, `tab-${tab}`).getAttribute('aria-current'), 'page');
+    await page.waitForTimeout(400);
+    await stack.screenshot(page, `a11y-zoom-${tab.toLowerCase()}`);
   }
 
   await byTestId(page, `task-item-${user.tasks[0]}-play`).click();
@@ -193,6 +211,17 @@ test('at 200 % zoom each tab-bar button opens its own tab, and the timer keeps i
   for (const control of ['timer-settings', 'timer-stop', 'timer-mark-done', 'timer-collapse']) {
     assert.equal(await isPressableAtCentre(page, control), true, `${control} is in view and not covered`);
   }
+  const markDone = await byTestId(page, 'timer-mark-done').boundingBox();
+  assert.ok(markDone && markDone.y + markDone.height <= 422 - 8, `mark done ends at ${markDone && markDone.y + markDone.height}`);
+
+  // The largest text: every control is still reached, by scrolling the view where it must.
+  await page.addStyleTag({ content: 'div, span { font-size: 24px !important; line-height: normal !important; }' });
+  await page.waitForTimeout(300);
+  for (const control of ['timer-collapse', 'timer-stop', 'timer-settings', 'timer-mark-done']) {
+    await byTestId(page, control).evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    assert.equal(await isPressableAtCentre(page, control), true, `with large text ${control} is reached and not covered`);
+  }
+  await stack.screenshot(page, 'a11y-zoom-timer-large-text');
   await context.close();
 });
 

@@ -198,6 +198,21 @@ const de: TranslationTable = {
   "minuteLater": "Eine Minute später",
   "minuteEarlier": "Eine Minute früher",
   "pickDay": "Tag auswählen",
+  "breakLabel": "Pause",
+  "selectEmoji": "Emoji auswählen",
+  "signUpLegal": "Mit der Registrierung stimmst du unseren Bedingungen zu. Wie wir deine Daten verarbeiten, erfährst du in unserer",
+  "signUpPrivacyLink": "Datenschutzerklärung",
+  "signUpLegalAnd": "und den",
+  "signUpTermsLink": "Nutzungsbedingungen",
+  "emojiGroupGoals": "Ziele",
+  "emojiGroupSmileys": "Smileys",
+  "emojiGroupActivity": "Aktivitäten",
+  "emojiGroupWork": "Arbeit und Lernen",
+  "emojiGroupHealth": "Gesundheit und Essen",
+  "emojiGroupNature": "Natur",
+  "emojiGroupTravel": "Reisen und Zuhause",
+  "emojiGroupHearts": "Herzen und Symbole",
+  "selectColorRow": "Farbe auswählen",
 };
 
 export default de;

@@ -199,6 +199,21 @@ const en = {
   "minuteLater": "One minute later",
   "minuteEarlier": "One minute earlier",
   "pickDay": "Pick a day",
+  "breakLabel": "break",
+  "selectEmoji": "Select emoji",
+  "signUpLegal": "By clicking to sign up, you agree with our Terms. Learn how we process your data in our",
+  "signUpPrivacyLink": "Privacy Policy",
+  "signUpLegalAnd": "and",
+  "signUpTermsLink": "Terms of use",
+  "emojiGroupGoals": "Goals",
+  "emojiGroupSmileys": "Smileys",
+  "emojiGroupActivity": "Activity",
+  "emojiGroupWork": "Work and study",
+  "emojiGroupHealth": "Health and food",
+  "emojiGroupNature": "Nature",
+  "emojiGroupTravel": "Travel and home",
+  "emojiGroupHearts": "Hearts and symbols",
+  "selectColorRow": "Select color",
 } as const;
 
 export default en;

@@ -198,6 +198,21 @@ const es: TranslationTable = {
   "minuteLater": "Un minuto más tarde",
   "minuteEarlier": "Un minuto antes",
   "pickDay": "Elegir un día",
+  "breakLabel": "descanso",
+  "selectEmoji": "Elegir emoji",
+  "signUpLegal": "Al registrarte, aceptas nuestros Términos. Descubre cómo tratamos tus datos en nuestra",
+  "signUpPrivacyLink": "Política de privacidad",
+  "signUpLegalAnd": "y las",
+  "signUpTermsLink": "Condiciones de uso",
+  "emojiGroupGoals": "Metas",
+  "emojiGroupSmileys": "Caritas",
+  "emojiGroupActivity": "Actividades",
+  "emojiGroupWork": "Trabajo y estudio",
+  "emojiGroupHealth": "Salud y comida",
+  "emojiGroupNature": "Naturaleza",
+  "emojiGroupTravel": "Viajes y hogar",
+  "emojiGroupHearts": "Corazones y símbolos",
+  "selectColorRow": "Elegir color",
 };
 
 export default es;

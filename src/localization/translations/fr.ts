@@ -198,6 +198,21 @@ const fr: TranslationTable = {
   "minuteLater": "Une minute plus tard",
   "minuteEarlier": "Une minute plus tôt",
   "pickDay": "Choisir un jour",
+  "breakLabel": "pause",
+  "selectEmoji": "Choisir un emoji",
+  "signUpLegal": "En vous inscrivant, vous acceptez nos conditions. Découvrez comment nous traitons vos données dans notre",
+  "signUpPrivacyLink": "Politique de confidentialité",
+  "signUpLegalAnd": "et nos",
+  "signUpTermsLink": "Conditions d'utilisation",
+  "emojiGroupGoals": "Objectifs",
+  "emojiGroupSmileys": "Smileys",
+  "emojiGroupActivity": "Activités",
+  "emojiGroupWork": "Travail et études",
+  "emojiGroupHealth": "Santé et alimentation",
+  "emojiGroupNature": "Nature",
+  "emojiGroupTravel": "Voyages et maison",
+  "emojiGroupHearts": "Cœurs et symboles",
+  "selectColorRow": "Choisir une couleur",
 };
 
 export default fr;

@@ -198,6 +198,21 @@ const it: TranslationTable = {
   "minuteLater": "Un minuto dopo",
   "minuteEarlier": "Un minuto prima",
   "pickDay": "Scegli un giorno",
+  "breakLabel": "pausa",
+  "selectEmoji": "Scegli un'emoji",
+  "signUpLegal": "Registrandoti accetti i nostri Termini. Scopri come trattiamo i tuoi dati nella nostra",
+  "signUpPrivacyLink": "Informativa sulla privacy",
+  "signUpLegalAnd": "e nei",
+  "signUpTermsLink": "Termini di utilizzo",
+  "emojiGroupGoals": "Obiettivi",
+  "emojiGroupSmileys": "Faccine",
+  "emojiGroupActivity": "Attività",
+  "emojiGroupWork": "Lavoro e studio",
+  "emojiGroupHealth": "Salute e cibo",
+  "emojiGroupNature": "Natura",
+  "emojiGroupTravel": "Viaggi e casa",
+  "emojiGroupHearts": "Cuori e simboli",
+  "selectColorRow": "Scegli un colore",
 };
 
 export default it;

@@ -198,6 +198,21 @@ const pt: TranslationTable = {
   "minuteLater": "Um minuto depois",
   "minuteEarlier": "Um minuto antes",
   "pickDay": "Escolher um dia",
+  "breakLabel": "pausa",
+  "selectEmoji": "Escolher emoji",
+  "signUpLegal": "Ao se cadastrar, você concorda com os nossos Termos. Saiba como tratamos os seus dados na nossa",
+  "signUpPrivacyLink": "Política de privacidade",
+  "signUpLegalAnd": "e nos",
+  "signUpTermsLink": "Termos de uso",
+  "emojiGroupGoals": "Metas",
+  "emojiGroupSmileys": "Carinhas",
+  "emojiGroupActivity": "Atividades",
+  "emojiGroupWork": "Trabalho e estudo",
+  "emojiGroupHealth": "Saúde e comida",
+  "emojiGroupNature": "Natureza",
+  "emojiGroupTravel": "Viagens e casa",
+  "emojiGroupHearts": "Corações e símbolos",
+  "selectColorRow": "Escolher cor",
 };
 
 export default pt;

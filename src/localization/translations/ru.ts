@@ -194,6 +194,21 @@ const ru: TranslationTable = {
   "minuteLater": "На минуту позже",
   "minuteEarlier": "На минуту раньше",
   "pickDay": "Выберите день",
+  "breakLabel": "перерыв",
+  "selectEmoji": "Выберите эмодзи",
+  "signUpLegal": "Регистрируясь, вы соглашаетесь с нашими условиями. Узнайте, как мы обрабатываем ваши данные, в нашей",
+  "signUpPrivacyLink": "Политике конфиденциальности",
+  "signUpLegalAnd": "и",
+  "signUpTermsLink": "Условиях использования",
+  "emojiGroupGoals": "Цели",
+  "emojiGroupSmileys": "Смайлики",
+  "emojiGroupActivity": "Занятия",
+  "emojiGroupWork": "Работа и учёба",
+  "emojiGroupHealth": "Здоровье и еда",
+  "emojiGroupNature": "Природа",
+  "emojiGroupTravel": "Путешествия и дом",
+  "emojiGroupHearts": "Сердца и символы",
+  "selectColorRow": "Выбрать цвет",
 };
 
 export default ru;

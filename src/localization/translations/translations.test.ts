@@ -22,7 +22,7 @@ const ends = (text: string) => [/^\s*/.exec(text)?.[0], /\s*$/.exec(text)?.[0]];
 describe('English table', () => {
   it('is the shared English text of every key, in full', () => {
     expect(translations.en).toStrictEqual(english);
-    expect(Object.keys(translations.en)).toHaveLength(199);
+    expect(Object.keys(translations.en)).toHaveLength(214);
   });
 
   it('keeps the look-alike letters and blanks that matter', () => {

@@ -194,6 +194,21 @@ const uk: TranslationTable = {
   "minuteLater": "На хвилину пізніше",
   "minuteEarlier": "На хвилину раніше",
   "pickDay": "Оберіть день",
+  "breakLabel": "перерва",
+  "selectEmoji": "Оберіть емодзі",
+  "signUpLegal": "Реєструючись, ви погоджуєтеся з нашими умовами. Дізнайтеся, як ми обробляємо ваші дані, у нашій",
+  "signUpPrivacyLink": "Політиці конфіденційності",
+  "signUpLegalAnd": "та",
+  "signUpTermsLink": "Умовах використання",
+  "emojiGroupGoals": "Цілі",
+  "emojiGroupSmileys": "Смайлики",
+  "emojiGroupActivity": "Заняття",
+  "emojiGroupWork": "Робота й навчання",
+  "emojiGroupHealth": "Здоров’я та їжа",
+  "emojiGroupNature": "Природа",
+  "emojiGroupTravel": "Подорожі й дім",
+  "emojiGroupHearts": "Серця й символи",
+  "selectColorRow": "Обрати колір",
 };
 
 export default uk;

@@ -192,6 +192,21 @@ const uz: TranslationTable = {
   "minuteLater": "Bir daqiqa keyin",
   "minuteEarlier": "Bir daqiqa oldin",
   "pickDay": "Kunni tanlang",
+  "breakLabel": "tanaffus",
+  "selectEmoji": "Emojini tanlang",
+  "signUpLegal": "Ro‘yxatdan o‘tish orqali siz shartlarimizga rozilik bildirasiz. Ma’lumotlaringizni qanday qayta ishlashimiz haqida quyidagilarda o‘qing:",
+  "signUpPrivacyLink": "Maxfiylik siyosati",
+  "signUpLegalAnd": "va",
+  "signUpTermsLink": "Foydalanish shartlari",
+  "emojiGroupGoals": "Maqsadlar",
+  "emojiGroupSmileys": "Smayliklar",
+  "emojiGroupActivity": "Mashg‘ulotlar",
+  "emojiGroupWork": "Ish va o‘qish",
+  "emojiGroupHealth": "Salomatlik va taom",
+  "emojiGroupNature": "Tabiat",
+  "emojiGroupTravel": "Sayohat va uy",
+  "emojiGroupHearts": "Yuraklar va belgilar",
+  "selectColorRow": "Rangni tanlash",
 };
 
 export default uz;

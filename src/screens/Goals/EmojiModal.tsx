@@ -23,11 +23,11 @@ export const EmojiModal = ({ isVisible, onEmojiSelect, onClose }: EmojiModalProp
       <DialogName label={t('addEmoji')} />
       <View style={styles.header}>
         <BodyText fontSize={18} fontWeight="400">
-          Select emoji
+          {t('selectEmoji')}
         </BodyText>
         <Pressable testID="emoji-modal-close" accessibilityRole="button" onPress={onClose} style={styles.close}>
           <BodyText fontSize={15} fontWeight="500">
-            Close
+            {t('close')}
           </BodyText>
         </Pressable>
       </View>
@@ -35,7 +35,7 @@ export const EmojiModal = ({ isVisible, onEmojiSelect, onClose }: EmojiModalProp
         {EMOJI_GROUPS.map((group) => (
           <View key={group.key} style={styles.group}>
             <BodyText fontSize={13} fontWeight="500" color={colors.LIGHT_GREY} style={styles.groupTitle}>
-              {group.title}
+              {t(group.titleKey)}
             </BodyText>
             <View style={styles.grid}>
               {group.emojis.map((emoji) => (

@@ -4,6 +4,7 @@ import { QxText } from '@/components/base';
 import { Swipeable } from '@/components/Swipeable';
 import { PencilIcon, TrashIcon } from '@/components/TaskRow/icons';
 import { usePressGuard } from '@/hooks/usePressGuard';
+import { t } from '@/localization';
 import type { Goal } from '@/store/types';
 import { colors, typo } from '@/theme';
 
@@ -26,7 +27,7 @@ export const GoalItem = ({ goalItem, isDone = false, onGoalPress, onEditPress, o
     <View style={styles.actions} testID={`goal-actions-${id}`}>
       <Pressable testID={`goal-edit-${id}`} accessibilityRole="button" onPress={onEditPress} style={styles.action}>
         <PencilIcon />
-        <QxText style={[styles.actionText, { color: colors.LIME }]}>Edit</QxText>
+        <QxText style={[styles.actionText, { color: colors.LIME }]}>{t('edit')}</QxText>
       </Pressable>
       <Pressable
         testID={`goal-delete-${id}`}
@@ -35,7 +36,7 @@ export const GoalItem = ({ goalItem, isDone = false, onGoalPress, onEditPress, o
         style={[styles.action, styles.delete]}
       >
         <TrashIcon />
-        <QxText style={[styles.actionText, { color: colors.LIGHT_RED }]}>Delete</QxText>
+        <QxText style={[styles.actionText, { color: colors.LIGHT_RED }]}>{t('delete')}</QxText>
       </Pressable>
     </View>
   );

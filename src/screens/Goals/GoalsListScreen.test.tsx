@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 
+import { i18n } from '@/localization';
 import { navigationService } from '@/services/navigationService';
 import { makeStore } from '@/store/makeStore';
 import { removeGoal } from '@/store/operations/goals';
@@ -178,6 +179,19 @@ describe('the goals view', () => {
     expect(navigate).toHaveBeenCalledTimes(2);
     for (const call of navigate.mock.calls) {
       expect(call).toEqual(['Goals', { screen: 'Goal_Details', params: { goalId: 'g1' } }]);
+    }
+  });
+
+  it("names the swipe actions in the user's language", () => {
+    const before = i18n.locale;
+    try {
+      i18n.locale = 'de';
+      draw({ goals: [open] });
+      showGoals();
+      expect(screen.getByTestId('goal-edit-g1')).toHaveTextContent('Bearbeiten');
+      expect(screen.getByTestId('goal-delete-g1')).toHaveTextContent('Löschen');
+    } finally {
+      i18n.locale = before;
     }
   });
 

@@ -1,47 +1,49 @@
+import type { TranslationKey } from '@/localization';
+
 /** The emoji offered for goals, grouped as the picker shows them. */
-export type EmojiGroup = { key: string; title: string; emojis: readonly string[] };
+export type EmojiGroup = { key: string; titleKey: TranslationKey; emojis: readonly string[] };
 
 const split = (line: string): string[] => line.split(' ').filter(Boolean);
 
 export const EMOJI_GROUPS: readonly EmojiGroup[] = [
   {
     key: 'goals',
-    title: 'Goals',
+    titleKey: 'emojiGroupGoals',
     emojis: split('🎯 🏆 🥇 🏅 🎖️ ⭐ 🌟 ✨ 🔥 💡 🚀 📈 ✅ 💯 🧭 🗺️ 🏁 🎉'),
   },
   {
     key: 'smileys',
-    title: 'Smileys',
+    titleKey: 'emojiGroupSmileys',
     emojis: split('😀 😃 😄 😁 😊 🙂 😉 😍 🥰 😎 🤓 🤩 🥳 😇 🤔 😌 😴 💪 🙌 👏 👍 ✌️ 🤞 🙏'),
   },
   {
     key: 'activity',
-    title: 'Activity',
+    titleKey: 'emojiGroupActivity',
     emojis: split('🏃 🚴 🏊 🧘 🏋️ ⚽ 🏀 🎾 🏐 ⛷️ 🥊 🎨 🎸 🎹 🎤 🎬 📷 🎮 ♟️ 🧩'),
   },
   {
     key: 'work',
-    title: 'Work and study',
+    titleKey: 'emojiGroupWork',
     emojis: split('💼 💻 🖥️ 📱 📚 📖 ✏️ 📝 📒 📅 ⏰ ⏳ 🧠 🎓 🔬 🧪 💰 💵 🏦 📊 🗂️ 📌 🔑 🛠️'),
   },
   {
     key: 'health',
-    title: 'Health and food',
+    titleKey: 'emojiGroupHealth',
     emojis: split('🍎 🥗 🥑 🥦 🍓 🍌 🥕 💧 🍵 ☕ 🥛 🍳 💊 🩺 🦷 🚭 🛌'),
   },
   {
     key: 'nature',
-    title: 'Nature',
+    titleKey: 'emojiGroupNature',
     emojis: split('🌱 🌿 🍀 🌳 🌻 🌸 🌈 ☀️ 🌙 ⛰️ 🌊 🏝️ 🐶 🐱 🦊 🐢 🐝 🦋'),
   },
   {
     key: 'travel',
-    title: 'Travel and home',
+    titleKey: 'emojiGroupTravel',
     emojis: split('✈️ 🚗 🚲 🚆 ⛵ 🧳 🏠 🏡 🏗️ 🛋️ 🧹 🌍 🗽 🗼 🏰 ⛺'),
   },
   {
     key: 'hearts',
-    title: 'Hearts and symbols',
+    titleKey: 'emojiGroupHearts',
     emojis: split('❤️ 🧡 💛 💚 💙 💜 🖤 🤍 💖 💝 ♻️ ☮️ ⚡ 🔔 🎵 💎'),
   },
 ];

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { forwardRef, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { PanResponder, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 // The calendars' `LocaleConfig`, without their package root.
 import LocaleConfig from 'xdate';
 
@@ -25,6 +25,13 @@ export type WeekStripProps = {
 const SWIPE_START = 15;
 const SWIPE_TURN = 50;
 
+const SIDE_PADDING = 10;
+// Zoomed in, or with large text, the sides give up most of their room before the names shorten.
+const NARROW_SIDE_PADDING = 4;
+// A day's width a short name ("Wed", "Mer.") needs at the normal text size, its gaps included.
+const SHORT_NAME_ROOM = 40;
+const DAY_BOX = 36;
+
 // The names registered for the calendar language at start (Sunday first).
 const weekdayNames = (): string[] => {
   const registry = LocaleConfig as unknown as {
@@ -33,6 +40,16 @@ const weekdayNames = (): string[] => {
   };
   return registry.locales[registry.defaultLocale]?.dayNamesShort ?? ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 };
+
+/**
+ * The names for days too narrow for the short ones: two letters ("Mo", "Tu"), or the customary
+ * single letter where two would make two days read alike (Portuguese "Seg" and "Sex").
+ */
+export function narrowDayNames(shortNames: readonly string[]): string[] {
+  const letters = (count: number) => shortNames.map((name) => Array.from(name.replace(/\.$/, '')).slice(0, count).join(''));
+  const two = letters(2);
+  return new Set(two).size === two.length ? two : letters(1);
+}
 
 /** The day a swipe of `dx` selects: the same weekday a week on or back, or none when too short. */
 export function pageTurn(day: CalendarDate, dx: number): CalendarDate | null {
@@ -82,13 +99,21 @@ export const WeekStrip = forwardRef<WeekStripHandle, WeekStripProps>(function We
     [],
   );
 
+  // The window's width now: at 200 % zoom a day has half the room it has at 100 %.
+  const { width, fontScale } = useWindowDimensions();
+  const isNarrow = (width - 2 * SIDE_PADDING) / 7 < SHORT_NAME_ROOM * fontScale;
+  const dayWidth = (width - 2 * (isNarrow ? NARROW_SIDE_PADDING : SIDE_PADDING)) / 7;
+  const box = Math.min(DAY_BOX, Math.floor(dayWidth) - 2);
+  const boxSize = { width: box, height: box, borderRadius: box / 2 };
+
   const today = getTodayCalendar();
-  const names = weekdayNames();
+  const shortNames = weekdayNames();
+  const names = isNarrow ? narrowDayNames(shortNames) : shortNames;
   const monday = mondayOf(selected);
   const days = Array.from({ length: 7 }, (_, i) => monday.add(i, 'day'));
 
   return (
-    <View style={styles.root} testID="week-strip">
+    <View style={[styles.root, isNarrow && styles.narrowRoot]} testID="week-strip">
       {header}
       <View style={styles.week} {...pan.panHandlers} testID="week-strip-days" role="radiogroup">
         {days.map((value) => {
@@ -107,8 +132,10 @@ export const WeekStrip = forwardRef<WeekStripHandle, WeekStripProps>(function We
               style={styles.cell}
               onPress={() => select(day)}
             >
-              <Text style={styles.weekday}>{names[value.day()]}</Text>
-              <View style={[styles.number, isSelected ? styles.selectedBox : isToday ? styles.todayBox : null]}>
+              <Text style={styles.weekday} numberOfLines={1} testID={`weekday-name-${day}`}>
+                {names[value.day()]}
+              </Text>
+              <View style={[styles.number, boxSize, isSelected ? styles.selectedBox : isToday ? styles.todayBox : null]}>
                 <Text style={[styles.dayText, isSelected ? styles.selectedText : isToday ? styles.todayText : null]}>
                   {value.date()}
                 </Text>
@@ -122,7 +149,8 @@ export const WeekStrip = forwardRef<WeekStripHandle, WeekStripProps>(function We
 });
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: theme.calendarBackground, paddingHorizontal: 10 },
+  root: { backgroundColor: theme.calendarBackground, paddingHorizontal: SIDE_PADDING },
+  narrowRoot: { paddingHorizontal: NARROW_SIDE_PADDING },
   week: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   cell: { flex: 1, alignItems: 'center' },
   weekday: {
@@ -131,7 +159,7 @@ const styles = StyleSheet.create({
     color: theme.textSectionTitleColor,
     marginBottom: 4,
   },
-  number: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  number: { alignItems: 'center', justifyContent: 'center' },
   dayText: {
     fontFamily: theme.textDayFontFamily,
     fontSize: theme.textDayFontSize,

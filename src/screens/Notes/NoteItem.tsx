@@ -6,6 +6,7 @@ import { BodyText } from '@/components/base';
 import { Swipeable, type SwipeableMethods } from '@/components/Swipeable';
 import { PencilIcon, TrashIcon } from '@/components/TaskRow/icons';
 import { usePressGuard } from '@/hooks/usePressGuard';
+import { t } from '@/localization';
 import type { Note } from '@/store/types';
 import { colors } from '@/theme';
 
@@ -75,7 +76,7 @@ export const NoteItem = ({ noteItem, isDone, isHasBorderBottom = true, onEditPre
           <View style={styles.actions}>
             <SwipeAction
               testID={`note-item-edit-${noteItem._id}`}
-              label="Edit"
+              label={t('edit')}
               Icon={PencilIcon}
               color={colors.LIME}
               background={colors.TRANSPARENT_LIME}
@@ -83,7 +84,7 @@ export const NoteItem = ({ noteItem, isDone, isHasBorderBottom = true, onEditPre
             />
             <SwipeAction
               testID={`note-item-delete-${noteItem._id}`}
-              label="Delete"
+              label={t('delete')}
               Icon={TrashIcon}
               color={colors.LIGHT_RED}
               background={colors.TRANSPARENT_RED}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { i18n } from '@/localization';
 import { navigationService } from '@/services/navigationService';
 import { makeStore } from '@/store/makeStore';
 import { removeNote } from '@/store/operations/notes';
@@ -81,6 +82,18 @@ describe('the notes list', () => {
     draw(notes);
     fireEvent.press(screen.getByTestId(control));
     expect(navigate).toHaveBeenCalledWith('Notes', { screen: 'Note_Detail', params: { noteId: 'n2', back } });
+  });
+
+  it("names the swipe actions in the user's language", () => {
+    const before = i18n.locale;
+    try {
+      i18n.locale = 'ru';
+      draw(notes);
+      expect(screen.getByTestId('note-item-edit-n2')).toHaveTextContent('Изменить');
+      expect(screen.getByTestId('note-item-delete-n2')).toHaveTextContent('Удалить');
+    } finally {
+      i18n.locale = before;
+    }
   });
 
   it('Delete asks the server and keeps the row until the store loses the note', () => {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { i18n } from '@/localization';
 import { appConfig } from '@/services/appConfig';
 import { logger } from '@/services/logger';
 import { navigationService } from '@/services/navigationService';
@@ -102,6 +103,22 @@ describe('the sign-up', () => {
     fireEvent.press(screen.getByText(/By clicking to sign up/));
     await Promise.resolve();
     expect(urlOpenerRecord.callsOf('openURL')).toEqual([[appConfig.PRIVACY_LINK], [appConfig.TERMS_LINK]]);
+  });
+
+  it("reads the legal notice and its links in the user's language", () => {
+    const before = i18n.locale;
+    try {
+      i18n.locale = 'ru';
+      screen.unmount();
+      render(<SignUpScreen route={{ name: 'Onboarding_SignUp' }} />);
+      expect(screen.getByText(/^Регистрируясь, вы соглашаетесь/)).toHaveTextContent(
+        'Регистрируясь, вы соглашаетесь с нашими условиями. Узнайте, как мы обрабатываем ваши данные, в нашей Политике конфиденциальности и Условиях использования',
+      );
+      expect(screen.getByTestId('signup_privacy')).toHaveTextContent('Политике конфиденциальности');
+      expect(screen.getByTestId('signup_terms')).toHaveTextContent('Условиях использования');
+    } finally {
+      i18n.locale = before;
+    }
   });
 
   it('leads to the e-mail sign-in from its log-in link', async () => {

@@ -99,13 +99,13 @@ export const SignUpScreen = ({ route }: Props) => {
         color={colors.BLACK}
       />
       <QxText style={styles.legal}>
-        By clicking to sign up, you agree with our Terms. Learn how we process your data in our{' '}
+        {t('signUpLegal')}{' '}
         <Text testID="signup_privacy" role="link" style={styles.legalLink} onPress={openPrivacy} {...pressOnKeys(openPrivacy)}>
-          Privacy Policy
+          {t('signUpPrivacyLink')}
         </Text>{' '}
-        and{' '}
+        {t('signUpLegalAnd')}{' '}
         <Text testID="signup_terms" role="link" style={styles.legalLink} onPress={openTerms} {...pressOnKeys(openTerms)}>
-          Terms of use
+          {t('signUpTermsLink')}
         </Text>
       </QxText>
       <SuccessModal

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { i18n } from '@/localization';
 import type { ProjectStackParamList } from '@/navigation/routes';
 import { navigationService } from '@/services/navigationService';
 import { makeStore, type AppStore } from '@/store';
@@ -97,6 +98,17 @@ describe('CreateProjectScreen: create', () => {
     expect(projects()[0]).toMatchObject({ name: '   ', description: 'Notes' });
     expect(projects()[0]).not.toHaveProperty('color');
     expect(navigationService.navigate).toHaveBeenCalledWith('Projects', { screen: 'Projects_List' });
+  });
+
+  it("names the colour row in the user's language", () => {
+    const before = i18n.locale;
+    try {
+      i18n.locale = 'fr';
+      setUp(FROM_LIST);
+      expect(within(screen.getByTestId('project-form-color')).getByText('Choisir une couleur')).toBeTruthy();
+    } finally {
+      i18n.locale = before;
+    }
   });
 
   it.each(['picker-modal-back', 'picker-modal-done'])('closing the wheel by %s keeps the last colour', async (close) => {

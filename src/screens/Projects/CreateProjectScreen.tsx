@@ -123,7 +123,7 @@ export const CreateProjectScreen = ({ route }: CreateProjectScreenProps) => {
         <ContentWr marginBottom={10}>
           <ModalMenuItem
             testID="project-form-color"
-            label="Select color"
+            label={t('selectColorRow')}
             iconName="droplet"
             withBorder={false}
             onPress={() => setVisible(true)}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { i18n } from '@/localization';
 import { navigationService } from '@/services/navigationService';
 import { makeStore } from '@/store/makeStore';
 import { PlaySound } from '@/store/operations/timerEffects';
@@ -150,6 +151,25 @@ describe('Timer views', () => {
     expect(screen.getByTestId('timer-skip')).toBeTruthy();
     expect(screen.queryByText('Outline')).toBeNull();
     expect(ringFill('timer-ring')).toBe(50);
+  });
+
+  it.each([
+    ['ru', '2/4 помидора', 'перерыв'],
+    ['de', '2/4 pomodoro', 'Pause'],
+    ['uz', '2/4 pomidor', 'tanaffus'],
+  ])('in "%s" the tomatoes read %p and a break %p', (code, tomatoes, breakText) => {
+    const before = i18n.locale;
+    try {
+      i18n.locale = code;
+      const { store } = setup(runningPomodoro);
+      expect(screen.getByTestId('timer-tomatoes')).toHaveTextContent(tomatoes);
+      act(() => {
+        store.dispatch(startLongBreak({}));
+      });
+      expect(screen.getByText(breakText)).toBeTruthy();
+    } finally {
+      i18n.locale = before;
+    }
   });
 
   it('fills the bubble by the pomodoro length', () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -8,16 +8,29 @@ import { hasNotch } from './timerLayout';
 
 type Children = { children?: ReactNode };
 
-/** The full view's white body, leaving room for the status bar or the notch at its top. */
+/**
+ * The full view's white body, leaving room for the status bar or the notch at its top. It fills
+ * the screen; when the window is too short for it (zoomed in, or the largest text) it scrolls.
+ */
 export const TimerContainer = ({ children, testID }: Children & { testID?: string }) => (
-  <View style={styles.TimerContainer} testID={testID}>
+  <ScrollView
+    style={styles.TimerContainer}
+    contentContainerStyle={styles.TimerContent}
+    testID={testID}
+    keyboardShouldPersistTaps="handled"
+  >
     {children}
-  </View>
+  </ScrollView>
 );
 
 /** The full view's scroll area under the ring: the task's checklist in a pomodoro. */
 export const TimerScrollContainer = ({ children }: Children) => (
-  <ScrollView style={styles.TimerScrollContainer} showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+  <ScrollView
+    style={[styles.TimerScrollContainer, children ? styles.TimerScrollRows : null]}
+    showsVerticalScrollIndicator={false}
+    keyboardShouldPersistTaps="handled"
+    nestedScrollEnabled
+  >
     {children}
   </ScrollView>
 );
@@ -47,8 +60,11 @@ const bubbleShadow = Platform.select({
 });
 
 const styles = StyleSheet.create({
-  TimerContainer: { flex: 1, backgroundColor: colors.WHITE, paddingTop: hasNotch ? 50 : 20 },
+  TimerContainer: { flex: 1, backgroundColor: colors.WHITE },
+  TimerContent: { flexGrow: 1, paddingTop: hasNotch ? 50 : 20 },
   TimerScrollContainer: { flex: 1 },
+  // A view scrolled for want of room still shows a few of the checklist's rows.
+  TimerScrollRows: { minHeight: 96 },
   ContainerSimple: {
     position: 'absolute',
     left: 14,

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { QxText } from '@/components/base';
@@ -50,6 +50,8 @@ const RING_SIZE = 230 * responsiveHeight;
 const MARK_DONE_SIDE = 52;
 const MARK_DONE_MIN = 180;
 const MARK_DONE_EDGE = 12;
+// Kept above and below the mark-done button when a short window leaves the footer little room.
+const FOOTER_GAP = 12;
 // The control disc overlaps the ring's open bottom by the same share at every ring size.
 const CONTROL_SIZE = 86;
 const CONTROL_TOP = Math.round(RING_SIZE * 0.7533);
@@ -87,6 +89,9 @@ export const TimerFullView = memo(function TimerFullView({
   const room = width - MARK_DONE_SIDE - MARK_DONE_EDGE;
   const markDoneRoom = { minWidth: Math.min(MARK_DONE_MIN, room), maxWidth: room };
   const ControlIcon = control.Icon;
+  // The footer never gets less than its button needs: a short window scrolls the view instead.
+  const [markDoneHeight, setMarkDoneHeight] = useState(0);
+  const footerRoom = { minHeight: markDoneHeight + 2 * FOOTER_GAP };
 
   return (
     <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={isPaused ? onClose : onCollapse}>
@@ -124,11 +129,11 @@ export const TimerFullView = memo(function TimerFullView({
                 {isBreak ? <CupIcon testID="timer-cup-icon" /> : <TaskIcon testID="timer-task-icon" />}
                 <TimerTimeText style={styles.time} testID="timer-time" />
                 {isBreak ? (
-                  <QxText style={styles.breakText}>break</QxText>
+                  <QxText style={styles.breakText}>{t('breakLabel')}</QxText>
                 ) : (
                   <View accessible role="img" aria-label={tomatoLabel}>
                     <QxText style={styles.tomatoText} testID="timer-tomatoes">
-                      {`${tomatoText} pomodoro`}
+                      {`${tomatoText} ${t('pomodoro')}`}
                     </QxText>
                   </View>
                 )}
@@ -158,7 +163,7 @@ export const TimerFullView = memo(function TimerFullView({
           </TimerScrollContainer>
         </View>
 
-        <View style={styles.footer}>
+        <View style={[styles.footer, footerRoom]}>
           {/* Equal sides keep the button centred; on a narrow screen the gear's side keeps the gear's room
               and the other side gives up its own. */}
           <View style={styles.footerSide}>
@@ -174,7 +179,13 @@ export const TimerFullView = memo(function TimerFullView({
               <WebHitSlop slop={10} />
             </Pressable>
           </View>
-          <Pressable testID="timer-mark-done" role="button" onPress={onFinish} style={[styles.markDone, markDoneRoom]}>
+          <Pressable
+            testID="timer-mark-done"
+            role="button"
+            onPress={onFinish}
+            onLayout={(event) => setMarkDoneHeight(Math.ceil(event.nativeEvent.layout.height))}
+            style={[styles.markDone, markDoneRoom]}
+          >
             <View style={styles.markDoneIcon}>
               <MarkDoneIcon />
             </View>
