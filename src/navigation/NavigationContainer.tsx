@@ -12,10 +12,20 @@ import { useAppDispatch, useTypedSelector } from '@/store';
 import { authenticate, endSessionWhenTokenRefused, retryAuthenticationWhenOnline } from '@/store/operations/auth';
 
 import { DashboardNavigator, preloadDeferredPart, UpdateAlert } from './deferredScreens';
-import { OnboardingNavigator } from './OnboardingNavigator';
 import { useHistoryLeave } from './useHistoryLeave';
 
 const ignore = () => undefined;
+
+// The welcome screen's modules run when the signed-out stack is first drawn: a start with a stored
+// sign-in does not need them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const signedOutModule = (): typeof import('./OnboardingNavigator') => require('./OnboardingNavigator');
+
+const SignedOutStack = () => {
+  // The module keeps one component: the same one at each draw.
+  const { OnboardingNavigator } = signedOutModule();
+  return <OnboardingNavigator />;
+};
 
 /**
  * Hides the splash, runs the start-up authentication, reports screen views and draws the
@@ -98,7 +108,7 @@ export default function NavigationContainer() {
           <UpdateAlert />
         </>
       ) : (
-        <OnboardingNavigator />
+        <SignedOutStack />
       )}
     </NavigationRoot>
   );

@@ -1,7 +1,6 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
-// The month view alone: the package root brings every widget, moment and a list library.
-import Calendar from 'react-native-calendars/src/calendar';
+import type CalendarType from 'react-native-calendars/src/calendar';
 
 import { ModalLayer } from '@/components/ModalLayer/ModalLayer';
 import { t } from '@/localization';
@@ -9,7 +8,7 @@ import { colors } from '@/theme/colors';
 import { SCREEN_WIDTH } from '@/theme/deviceConstants';
 import type { CalendarDate } from '@/utils/date';
 
-import { CalendarMonthHeader } from './CalendarMonthHeader';
+import type { CalendarMonthHeader as HeaderType } from './CalendarMonthHeader';
 import { CalendarTheme } from './calendarThemes';
 
 export type CalendarModalProps = {
@@ -20,18 +19,34 @@ export type CalendarModalProps = {
   onClose: () => void;
 };
 
+// The month view alone (the package root brings every widget, moment and a list library), and
+// only once the calendar opens: its modules, with some 250 of lodash, would run at every start.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const monthView = (): { Calendar: typeof CalendarType; CalendarMonthHeader: typeof HeaderType } => ({
+  Calendar: require('react-native-calendars/src/calendar').default,
+  CalendarMonthHeader: require('./CalendarMonthHeader').CalendarMonthHeader,
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const MonthView = ({ getToday, handleDateChange }: Pick<CalendarModalProps, 'getToday' | 'handleDateChange'>) => {
+  const { Calendar, CalendarMonthHeader } = monthView();
+  return (
+    <Calendar
+      testID="calendar-modal-month"
+      current={getToday}
+      firstDay={1}
+      enableSwipeMonths
+      theme={CalendarTheme}
+      customHeader={Platform.OS === 'web' ? CalendarMonthHeader : undefined}
+      onDayPress={(day: DateData) => handleDateChange(day.dateString)}
+    />
+  );
+};
+
 export const CalendarModal = ({ getToday, isVisible, handleDateChange, onClose }: CalendarModalProps) => (
   <ModalLayer visible={isVisible} onBackdropPress={onClose} testID="calendar-modal" accessibilityLabel={t('pickDay')}>
     <View style={styles.CalendarModalContainer}>
-      <Calendar
-        testID="calendar-modal-month"
-        current={getToday}
-        firstDay={1}
-        enableSwipeMonths
-        theme={CalendarTheme}
-        customHeader={Platform.OS === 'web' ? CalendarMonthHeader : undefined}
-        onDayPress={(day: DateData) => handleDateChange(day.dateString)}
-      />
+      <MonthView getToday={getToday} handleDateChange={handleDateChange} />
     </View>
   </ModalLayer>
 );

@@ -22,8 +22,8 @@ import {
 import { setMode } from '@/store/slices/timerSlice';
 import { tomatoLabel } from '@/utils/tomatoLabel';
 
-import { TimerFullView } from './TimerFullView';
-import { TimerSimpleView } from './TimerSimpleView';
+import type { TimerFullView as FullViewType } from './TimerFullView';
+import type { TimerSimpleView as SimpleViewType } from './TimerSimpleView';
 import { getTimerTitle, renderTomatoText } from './timerViewLogic';
 
 const TICK_MS = 1000;
@@ -37,6 +37,15 @@ const ignore = () => {};
  * background. It reads only what changes its controls, so a tick draws again only the time and the
  * ring, which follow the remaining seconds themselves.
  */
+// The views' modules (the ring, its icons and layouts) run when a timer is first shown, not at the
+// start of a dashboard without one.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const timerViews = (): { TimerFullView: typeof FullViewType; TimerSimpleView: typeof SimpleViewType } => ({
+  TimerFullView: require('./TimerFullView').TimerFullView,
+  TimerSimpleView: require('./TimerSimpleView').TimerSimpleView,
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 export const Timer = () => {
   const dispatch = useAppDispatch();
   const isActive = useTypedSelector((state) => state.timer.isActive);
@@ -133,6 +142,7 @@ export const Timer = () => {
   );
 
   if (!isActive) return null;
+  const { TimerFullView, TimerSimpleView } = timerViews();
 
   if (mode === 'simple') return <TimerSimpleView isBreak={isBreak} onPress={handleOpen} />;
 
