@@ -12,8 +12,6 @@ const esmPackages = [
   'redux-persist',
   'react-redux',
   'uuid',
-  'i18n-js',
-  'make-plural',
   'dayjs',
   'js-base64',
 ];
