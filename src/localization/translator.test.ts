@@ -42,12 +42,17 @@ describe('slots', () => {
 it('tells its handlers of each change of language until they unsubscribe', () => {
   const translator = make('en');
   const heard: string[] = [];
+  const other = translator.onChange(() => undefined);
   const unsubscribe = translator.onChange((changed) => heard.push(changed.locale));
   translator.locale = 'uz';
   translator.locale = 'uz';
   expect(translator.t('hello')).toBe('Salom');
   unsubscribe();
+  unsubscribe();
   translator.locale = 'en';
   expect(heard).toEqual(['uz']);
+  // Unsubscribing twice leaves the other handler in place.
+  expect(translator.onChangeHandlers).toHaveLength(1);
+  other();
   expect(translator.onChangeHandlers).toHaveLength(0);
 });

@@ -14,6 +14,8 @@ const SLOT = /(?:\{\{|%\{)(.*?)(?:\}\}?)/g;
  */
 export class Translator {
   private current: string;
+  // The lookup order, worked out once a language rather than at every lookup.
+  private chain: string[];
   private version = 0;
   private readonly tables: Record<string, TextTable | undefined> = {};
   readonly onChangeHandlers: ChangeHandler[] = [];
@@ -24,6 +26,7 @@ export class Translator {
     Object.assign(this.tables, tables);
     this.current = options.locale;
     this.defaultLocale = options.defaultLocale;
+    this.chain = this.fallbacks();
   }
 
   get locale(): string {
@@ -35,6 +38,7 @@ export class Translator {
     if (typeof locale !== 'string') throw new Error(`Expected a language tag, got ${typeof locale}`);
     if (locale === this.current) return;
     this.current = locale;
+    this.chain = this.fallbacks();
     this.changed();
   }
 
@@ -50,7 +54,9 @@ export class Translator {
   onChange(handler: ChangeHandler): () => void {
     this.onChangeHandlers.push(handler);
     return () => {
-      this.onChangeHandlers.splice(this.onChangeHandlers.indexOf(handler), 1);
+      // A second call must not take another handler off.
+      const index = this.onChangeHandlers.indexOf(handler);
+      if (index >= 0) this.onChangeHandlers.splice(index, 1);
     };
   }
 
@@ -64,7 +70,7 @@ export class Translator {
   }
 
   private lookup(key: string): string | undefined {
-    for (const locale of this.fallbacks()) {
+    for (const locale of this.chain) {
       const text = this.tables[locale]?.[key];
       if (text !== undefined && text !== null) return text;
     }
